@@ -1,0 +1,178 @@
+import express, { type NextFunction, type Request, type Response } from 'express';
+import type { DevstackContext, Fault } from './context';
+import { reseed } from './db';
+import { errorHandler, handle, HttpError, readBody } from './http';
+import { servers } from './servers';
+
+const REQUEST_LOG_SIZE = 500;
+
+function cors(ctx: DevstackContext) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const origin = req.headers.origin;
+    if (origin && ctx.settings.webOrigins.includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        req.headers['access-control-request-headers'] ?? 'authorization,content-type',
+      );
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.status(origin && ctx.settings.webOrigins.includes(origin) ? 204 : 403).end();
+      return;
+    }
+    next();
+  };
+}
+
+function logRequests(ctx: DevstackContext) {
+  return (req: Request, _res: Response, next: NextFunction) => {
+    if (!req.path.startsWith('/__devstack/')) {
+      ctx.requests.push({
+        time: new Date(ctx.now()).toISOString(),
+        method: req.method,
+        path: req.path,
+        query: req.query as Record<string, unknown>,
+        headers: req.headers,
+        body: req.body,
+      });
+      if (ctx.requests.length > REQUEST_LOG_SIZE) ctx.requests.shift();
+    }
+    next();
+  };
+}
+
+function applyFaults(ctx: DevstackContext) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    if (req.path.startsWith('/__devstack/')) return next();
+    const fault = ctx.faults.find((f) => f.count > 0 && new RegExp(f.path).test(req.path));
+    if (!fault) return next();
+    fault.count -= 1;
+    ctx.faults = ctx.faults.filter((f) => f.count > 0);
+    const act = () => {
+      if (fault.drop) {
+        req.socket.destroy();
+      } else if (fault.status) {
+        res.status(fault.status).json(fault.body ?? { error: `Injected ${fault.status}` });
+      } else {
+        next();
+      }
+    };
+    if (fault.delayMs) setTimeout(act, fault.delayMs);
+    else act();
+  };
+}
+
+function isLoopback(req: Request) {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+function controls(ctx: DevstackContext) {
+  const router = express.Router();
+  router.use((req, _res, next) => {
+    if (!ctx.settings.controls || !isLoopback(req)) throw new HttpError(404, 'Not found');
+    next();
+  });
+  router.post(
+    '/reset',
+    handle((_req, res) => {
+      reseed(ctx);
+      ctx.requests.length = 0;
+      ctx.faults = [];
+      ctx.clockOffsetMs = 0;
+      ctx.switches = {};
+      res.json({ ok: true });
+    }),
+  );
+  router.post(
+    '/faults',
+    handle((req, res) => {
+      const fault = readBody<Fault>(req, {
+        path: { type: 'string', required: true },
+        status: { type: 'number' },
+        body: { type: 'any' },
+        delayMs: { type: 'number' },
+        drop: { type: 'boolean' },
+        count: { type: 'number' },
+      });
+      ctx.faults.push({ ...fault, count: fault.count ?? 1 });
+      res.json({ ok: true });
+    }),
+  );
+  router.delete(
+    '/faults',
+    handle((_req, res) => {
+      ctx.faults = [];
+      res.json({ ok: true });
+    }),
+  );
+  router.get(
+    '/requests',
+    handle((req, res) => {
+      const pattern = typeof req.query.path === 'string' ? new RegExp(req.query.path) : null;
+      res.json(ctx.requests.filter((r) => !pattern || pattern.test(r.path)));
+    }),
+  );
+  router.delete(
+    '/requests',
+    handle((_req, res) => {
+      ctx.requests.length = 0;
+      res.json({ ok: true });
+    }),
+  );
+  router.post(
+    '/clock',
+    handle((req, res) => {
+      const body = readBody<{ offsetMs?: number; advanceMs?: number }>(req, {
+        offsetMs: { type: 'number' },
+        advanceMs: { type: 'number' },
+      });
+      if (body.offsetMs !== undefined) ctx.clockOffsetMs = body.offsetMs;
+      if (body.advanceMs !== undefined) ctx.clockOffsetMs += body.advanceMs;
+      res.json({ now: new Date(ctx.now()).toISOString(), offsetMs: ctx.clockOffsetMs });
+    }),
+  );
+  router.post(
+    '/switches',
+    handle((req, res) => {
+      const body = req.body as Record<string, unknown>;
+      if (typeof body !== 'object' || body === null) throw new HttpError(400, 'Bad switches');
+      Object.assign(ctx.switches, body);
+      res.json(ctx.switches);
+    }),
+  );
+  router.get(
+    '/seed',
+    handle((_req, res) => {
+      const info: Record<string, unknown> = {};
+      for (const server of servers) Object.assign(info, server.describe?.(ctx));
+      res.json(info);
+    }),
+  );
+  return router;
+}
+
+export function createApp(ctx: DevstackContext) {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(cors(ctx));
+  app.use(express.json({ limit: '5mb' }));
+  app.use(express.urlencoded({ extended: false }));
+  app.use(logRequests(ctx));
+  app.use(applyFaults(ctx));
+  app.use('/__devstack', controls(ctx));
+  app.get('/health', (_req, res) => {
+    res.json({ ok: true });
+  });
+  for (const server of servers) app.use(server.mount, server.router(ctx));
+  app.use((_req: Request, res: Response) => {
+    res.status(404).json({ error: 'Not found' });
+  });
+  app.use(errorHandler);
+  return app;
+}

@@ -1,0 +1,60 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { DevstackContext, DevstackSettings } from './context';
+import { createApp } from './app';
+import { openDatabase, seedIfNew } from './db';
+
+export function settingsFromEnv(env = process.env): DevstackSettings {
+  const port = Number(env.DEVSTACK_PORT ?? 8787);
+  return {
+    port,
+    controls: env.DEVSTACK_CONTROLS === '1',
+    dbPath: env.DEVSTACK_DB ?? path.join(__dirname, 'data', 'devstack.sqlite'),
+    webOrigins: (
+      env.DEVSTACK_WEB_ORIGINS ??
+      'http://127.0.0.1:8081,http://localhost:8081,http://127.0.0.1:8790,http://localhost:8790'
+    ).split(','),
+    jwtSecret: env.DEVSTACK_JWT_SECRET ?? 'devstack-local-signing-secret',
+    tokenLifetimeSeconds: Number(env.DEVSTACK_TOKEN_LIFETIME ?? 3600),
+  };
+}
+
+export async function startDevstack(settings: DevstackSettings) {
+  const db = openDatabase(settings.dbPath);
+  const ctx: DevstackContext = {
+    db,
+    settings,
+    clockOffsetMs: 0,
+    now: () => Date.now() + ctx.clockOffsetMs,
+    requests: [],
+    faults: [],
+    switches: {},
+    baseUrl: () => `http://127.0.0.1:${settings.port}`,
+  };
+  seedIfNew(ctx);
+  const app = createApp(ctx);
+  const server = await new Promise<import('node:http').Server>((resolve) => {
+    const s = app.listen(settings.port, '127.0.0.1', () => resolve(s));
+  });
+  settings.port = (server.address() as AddressInfo).port;
+  return {
+    ctx,
+    url: ctx.baseUrl(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
+
+if (require.main === module) {
+  startDevstack(settingsFromEnv()).then(({ url, ctx }) => {
+    console.log(
+      `[devstack] listening on ${url}${ctx.settings.controls ? ' (test controls on)' : ''}`,
+    );
+  });
+}

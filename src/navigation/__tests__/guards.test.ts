@@ -1,0 +1,49 @@
+import { canNavigate, tryNavigate, tryPush } from '../guards';
+
+function stack(routes: string[]) {
+  return {
+    getState: () => ({ routes: routes.map((name) => ({ name })) }),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+  };
+}
+
+describe('navigation guards', () => {
+  it.each([
+    [['WORKOUTS', 'SEARCH'], 'SEARCH', false],
+    [['WORKOUTS', 'SEARCH'], 'WORKOUTS', true],
+    [['WORKOUTS', 'SEARCH'], 'FILTER_SIDEBAR', true],
+    [[], 'SEARCH', true],
+  ])('canNavigate(%j, %s) is %s', (routes, name, expected) => {
+    expect(canNavigate(stack(routes), name)).toBe(expected);
+  });
+
+  it('tryNavigate and tryPush to the top route only warn', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const nav = stack(['WORKOUTS', 'SEARCH']);
+    tryNavigate(nav, 'SEARCH');
+    tryPush(nav, 'SEARCH', { a: 1 });
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.dispatch).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith(
+      'Route SEARCH is already in the stack. Preventing navigation.',
+    );
+    warn.mockRestore();
+  });
+
+  it('tryNavigate goes back to a route already lower in the stack; tryPush adds an entry', () => {
+    const nav = stack(['WORKOUTS', 'SEARCH']);
+    tryNavigate(nav, 'WORKOUTS', { displayWorkoutId: 'x' });
+    expect(nav.navigate).toHaveBeenCalledWith({
+      name: 'WORKOUTS',
+      params: { displayWorkoutId: 'x' },
+      pop: true,
+    });
+    tryPush(nav, 'FILTERED_WORKOUTS', { filters: {} });
+    expect(nav.dispatch).toHaveBeenCalledWith({
+      type: 'PUSH',
+      payload: { name: 'FILTERED_WORKOUTS', params: { filters: {} } },
+    });
+  });
+});
