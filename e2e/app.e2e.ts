@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, screenshot } from './browser';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+test('the app loads in the browser', async () => {
+  const { context, page } = await openApp(browser);
+  await page.locator('#root').waitFor();
+  await page.waitForFunction(() => (document.querySelector('#root')?.textContent ?? '').length > 0);
+  await screenshot(page, 'app-start');
+  await context.close();
+});
+
+test('offline shows the persistent no-connection toast; online hides it', async () => {
+  const { context, page } = await openApp(browser);
+  await page.locator('#root').waitFor();
+  await context.setOffline(true);
+  const toast = page.getByText('No internet connection');
+  await toast.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(6000);
+  assert.equal(await toast.isVisible(), true, 'the toast stays past 5 s');
+  await context.setOffline(false);
+  await toast.waitFor({ state: 'hidden', timeout: 10000 });
+  await context.close();
+});

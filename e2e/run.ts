@@ -1,0 +1,98 @@
+// Builds the web app against a dev stack of its own, serves it, and runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { E2E_DEVSTACK_PORT, E2E_DEVSTACK_URL, E2E_WEB_PORT, E2E_WEB_URL } from './ports';
+import { serveStatic } from './serve';
+import { findChromium } from './browser';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist-e2e');
+
+function build() {
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))) return;
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_DEVSTACK_URL: E2E_DEVSTACK_URL,
+        EXPO_PUBLIC_WEB_REDIRECT_URL: `${E2E_WEB_URL}/oauthredirect`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web build failed');
+}
+
+async function waitFor(url: string, timeoutMs: number) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer in time`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function main() {
+  findChromium(); // fail early with a clear message
+  build();
+  const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devstack-e2e-'));
+  const devstack = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devstack/index.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      DEVSTACK_PORT: String(E2E_DEVSTACK_PORT),
+      DEVSTACK_CONTROLS: '1',
+      DEVSTACK_DB: path.join(dbDir, 'devstack.sqlite'),
+      DEVSTACK_WEB_ORIGINS: E2E_WEB_URL,
+    },
+  });
+  const web = await serveStatic(dist, E2E_WEB_PORT);
+  let status = 1;
+  try {
+    await waitFor(`${E2E_DEVSTACK_URL}/health`, 30000);
+    const files = process.argv.slice(2);
+    const tests =
+      files.length > 0
+        ? files
+        : fs
+            .readdirSync(__dirname)
+            .filter((f) => f.endsWith('.e2e.ts'))
+            .sort()
+            .map((f) => path.join('e2e', f));
+    // Not spawnSync: this process serves the web build while the tests run.
+    const runner = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, DEVSTACK_URL: E2E_DEVSTACK_URL, E2E_WEB_URL },
+      },
+    );
+    status = await new Promise<number>((resolve) =>
+      runner.on('exit', (code) => resolve(code ?? 1)),
+    );
+  } finally {
+    web.close();
+    devstack.kill('SIGTERM');
+    fs.rmSync(dbDir, { recursive: true, force: true });
+  }
+  process.exit(status);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

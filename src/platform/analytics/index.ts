@@ -1,0 +1,3 @@
+export type { AnalyticsLogger, AnalyticsParams } from './logger';
+export { createRecorder } from './logger';
+export { logEvent } from './analytics';

@@ -1,0 +1,19 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect } from 'react';
+import { hideToast, showPersistentToast } from '@/components/ui/toast/toast';
+import { translate } from '@/localisation';
+
+/**
+ * A persistent "noConnection" toast while offline. Every online report hides the toast that is
+ * showing, whatever its kind; an unknown state counts as offline.
+ */
+export function useConnectivityWatch(): void {
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        if (state.isConnected === true) hideToast();
+        else showPersistentToast('noConnection', translate('errors.noInternet'));
+      }),
+    [],
+  );
+}
