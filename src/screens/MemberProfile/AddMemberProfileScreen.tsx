@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/components/ui/RoutePlaceholder';
+
+export function AddMemberProfileScreen() {
+  return <RoutePlaceholder />;
+}
