@@ -4,6 +4,6 @@ import type { DevServer } from './types';
 // Filled in by the issue that builds this server.
 export const cmsServer: DevServer = {
   name: 'cms',
-  mount: '/cms',
+  mount: '/',
   router: () => Router(),
 };

@@ -12,6 +12,11 @@ export function RoutePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2D2D2D' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#2D2D2D',
+  },
   text: { color: '#FFFFFF', fontSize: 18 },
 });

@@ -8,7 +8,9 @@ export type AnalyticsLogger = {
  * Runs a platform logger so that it never rejects: callers await the log before they quit,
  * navigate or send feedback, and a failing logger must not stop them.
  */
-export function safeLogger(log: (name: string, params?: AnalyticsParams) => unknown): AnalyticsLogger {
+export function safeLogger(
+  log: (name: string, params?: AnalyticsParams) => unknown,
+): AnalyticsLogger {
   return {
     logEvent: async (name, params) => {
       try {

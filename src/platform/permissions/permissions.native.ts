@@ -4,7 +4,8 @@ import type { PermissionsService } from './index';
 // Android 12 (API 31) split Bluetooth into scan and connect permissions; older versions need
 // fine location for scanning. iOS asks for Bluetooth itself when the manager starts.
 function androidPermissions(): Permission[] {
-  const version = typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+  const version =
+    typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
   if (version >= 31) {
     return [
       PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
