@@ -5,3 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Bluetooth: tests get the simulated bikes of the web build instead of the native library.
+jest.mock('@/platform/ble/ble', () => jest.requireActual('@/platform/ble/ble.web'));
+
+// expo-crypto's native module is a stub under Jest; UUIDs come from Node.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual('crypto').randomUUID(),
+}));
