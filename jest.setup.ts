@@ -14,3 +14,10 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual('crypto').randomUUID(),
 }));
+
+// `lcid` depends on the ESM-only `invert-kv`, which the transform skips; this is its whole job.
+jest.mock('invert-kv', () => ({
+  __esModule: true,
+  default: (object: Record<string, string>) =>
+    Object.fromEntries(Object.entries(object).map(([key, value]) => [value, key])),
+}));

@@ -1,0 +1,19 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+import { config } from '@/config';
+import type { DeviceInfo, DeviceInfoService } from './index';
+
+export const getDeviceInfo = (): DeviceInfo => {
+  const appVersion = Application.nativeApplicationVersion ?? config.appVersion;
+  const build = Application.nativeBuildVersion;
+  return {
+    platform: Platform.OS === 'android' ? 'android' : 'ios',
+    appVersion,
+    readableVersion: build ? `${appVersion}.${build}` : appVersion,
+    osName: Device.osName ?? Platform.OS,
+    osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+  };
+};
+
+getDeviceInfo satisfies DeviceInfoService['getDeviceInfo'];

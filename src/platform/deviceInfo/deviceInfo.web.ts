@@ -1,0 +1,14 @@
+import * as Device from 'expo-device';
+import { config } from '@/config';
+import type { DeviceInfo, DeviceInfoService } from './index';
+
+// A web build has no store version: the build setting names it.
+export const getDeviceInfo = (): DeviceInfo => ({
+  platform: 'web',
+  appVersion: config.appVersion,
+  readableVersion: config.appVersion,
+  osName: Device.osName ?? 'web',
+  osVersion: Device.osVersion ?? '',
+});
+
+getDeviceInfo satisfies DeviceInfoService['getDeviceInfo'];

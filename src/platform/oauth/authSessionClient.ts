@@ -1,0 +1,159 @@
+import {
+  AccessTokenRequest,
+  AuthRequest,
+  RefreshTokenRequest,
+  ResponseType,
+  RevokeTokenRequest,
+  TokenError,
+  TokenTypeHint,
+} from 'expo-auth-session';
+import * as Crypto from 'expo-crypto';
+import { OAuthCancelledError, OAuthHttpError } from './errors';
+import type { OAuthClient, OAuthConfig, OAuthTokenResult } from './index';
+
+const STANDARD_FIELDS = new Set([
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'token_type',
+  'expires_in',
+  'scope',
+]);
+
+function randomNonce(): string {
+  const bytes = Crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function toTokenResult(body: Record<string, unknown>): OAuthTokenResult {
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
+  const additionalParameters: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!STANDARD_FIELDS.has(key) && typeof value === 'string') additionalParameters[key] = value;
+  }
+  const expiresIn = Number(body.expires_in);
+  return {
+    accessToken: text('access_token') as string,
+    refreshToken: text('refresh_token'),
+    idToken: text('id_token'),
+    tokenType: text('token_type') ?? 'Bearer',
+    accessTokenExpirationDate:
+      Number.isFinite(expiresIn) && expiresIn > 0
+        ? new Date(Date.now() + expiresIn * 1000).toISOString()
+        : undefined,
+    scopes: text('scope')?.split(' ').filter(Boolean) ?? [],
+    additionalParameters,
+  };
+}
+
+async function post(
+  endpoint: string,
+  headers: Record<string, string>,
+  body: Record<string, string>,
+) {
+  try {
+    return await fetch(endpoint, {
+      method: 'POST',
+      headers: { ...headers, Accept: 'application/json' },
+      body: new URLSearchParams(body).toString(),
+    });
+  } catch {
+    throw new OAuthHttpError('Network Error');
+  }
+}
+
+// The library's own token request drops the answer's status, which tells a refused session
+// (sign in again) from a server that cannot answer right now (keep the session).
+async function performTokenRequest(
+  request: AccessTokenRequest | RefreshTokenRequest,
+  endpoint: string,
+): Promise<OAuthTokenResult> {
+  const response = await post(endpoint, request.getHeaders(), request.getQueryBody());
+  const body = (await response.json().catch(() => undefined)) as
+    Record<string, unknown> | undefined;
+  if (!response.ok) {
+    const isOAuthError = typeof body?.error === 'string';
+    if (isOAuthError && (response.status === 400 || response.status === 401)) {
+      throw new TokenError(body as { error: string });
+    }
+    throw new OAuthHttpError(`Token endpoint answered ${response.status}`, response.status);
+  }
+  if (!body || typeof body.access_token !== 'string') {
+    throw new Error('The token answer holds no access token');
+  }
+  return toTokenResult(body);
+}
+
+type BrowserHooks = {
+  /** Runs before the browser opens and after it closed (Android warms its browser up). */
+  beforeBrowser?: () => Promise<void>;
+  afterBrowser?: () => Promise<void>;
+  completePendingSignIn: () => void;
+};
+
+export function createAuthSessionClient(hooks: BrowserHooks): OAuthClient {
+  return {
+    async authorize(config: OAuthConfig) {
+      const extraParams: Record<string, string> = { ...config.additionalParameters };
+      if (config.useNonce) extraParams.nonce = randomNonce();
+      const request = new AuthRequest({
+        clientId: config.clientId,
+        redirectUri: config.redirectUrl,
+        responseType: ResponseType.Code,
+        scopes: config.scopes,
+        usePKCE: config.usePKCE,
+        extraParams,
+      });
+      await hooks.beforeBrowser?.();
+      let result;
+      try {
+        result = await request.promptAsync({
+          authorizationEndpoint: config.serviceConfiguration.authorizationEndpoint,
+        });
+      } finally {
+        await hooks.afterBrowser?.();
+      }
+      if (result.type === 'error') throw result.error ?? new OAuthCancelledError('error');
+      if (result.type !== 'success') throw new OAuthCancelledError(result.type);
+      const code = result.params.code;
+      if (!code) throw new OAuthCancelledError('no authorization code');
+      const exchange = new AccessTokenRequest({
+        clientId: config.clientId,
+        code,
+        redirectUri: config.redirectUrl,
+        extraParams: {
+          ...config.additionalParameters,
+          ...(request.codeVerifier ? { code_verifier: request.codeVerifier } : {}),
+        },
+      });
+      return performTokenRequest(exchange, config.serviceConfiguration.tokenEndpoint);
+    },
+
+    refresh(config: OAuthConfig, refreshToken: string) {
+      const request = new RefreshTokenRequest({
+        clientId: config.clientId,
+        refreshToken,
+        extraParams: config.additionalParameters,
+      });
+      return performTokenRequest(request, config.serviceConfiguration.tokenEndpoint);
+    },
+
+    async revoke(config: OAuthConfig, token: string) {
+      const request = new RevokeTokenRequest({
+        clientId: config.clientId,
+        token,
+        tokenTypeHint: TokenTypeHint.RefreshToken,
+      });
+      const response = await post(
+        config.serviceConfiguration.revocationEndpoint,
+        request.getHeaders(),
+        request.getQueryBody(),
+      );
+      if (!response.ok) {
+        throw new OAuthHttpError(`Revocation answered ${response.status}`, response.status);
+      }
+    },
+
+    completePendingSignIn: hooks.completePendingSignIn,
+  };
+}

@@ -1,0 +1,217 @@
+import { AUTH_KEY } from '@/constants';
+import { oauth, OAuthHttpError, type OAuthConfig, type OAuthTokenResult } from '@/platform/oauth';
+import { secureStore } from '@/platform/secureStore';
+import { UNAUTHORIZED, type Unauthorized } from '@/services/api/constants';
+import type { KVConfig } from '@/services/api/types';
+import { decodeJWT } from './jwt';
+import { DEFAULT_LCID, localeFromLcidClaim } from './lcidLocale';
+import type { AuthenticationData, ErrorHook } from './types';
+
+/** A session expiring sooner than this is refreshed before use. */
+export const REFRESH_WINDOW_MS = 1200000;
+
+type AuthSettings = Omit<KVConfig, 'KV_BACKEND_URL'>;
+
+let settings: AuthSettings = {
+  KV_LOGIN_URL: '',
+  KV_AUTH_URL: '',
+  KV_REDIRECT_URL: '',
+  KV_LOGIN_CLIENT_ID: '',
+};
+let errorHook: ErrorHook | undefined;
+
+type Waiter = {
+  resolve: (outcome: AuthenticationData | Unauthorized) => void;
+  reject: (error: unknown) => void;
+};
+let refreshing = false;
+let waiters: Waiter[] = [];
+
+export function setAuthSettings(config: KVConfig): void {
+  settings = {
+    KV_LOGIN_URL: config.KV_LOGIN_URL,
+    KV_AUTH_URL: config.KV_AUTH_URL,
+    KV_REDIRECT_URL: config.KV_REDIRECT_URL,
+    KV_LOGIN_CLIENT_ID: config.KV_LOGIN_CLIENT_ID,
+  };
+}
+
+export function setErrorHandling(hook: ErrorHook): void {
+  errorHook = hook;
+}
+
+function report(error: unknown): void {
+  try {
+    errorHook?.(error);
+  } catch {
+    console.error('[auth] handleError is not working');
+  }
+}
+
+export function getAuthenticationConfig(): OAuthConfig {
+  return {
+    issuer: settings.KV_LOGIN_URL,
+    clientId: settings.KV_LOGIN_CLIENT_ID,
+    redirectUrl: settings.KV_REDIRECT_URL,
+    additionalParameters: { app: 'true' },
+    scopes: [],
+    serviceConfiguration: {
+      authorizationEndpoint: `${settings.KV_LOGIN_URL}/login`,
+      tokenEndpoint: `${settings.KV_AUTH_URL}/token`,
+      revocationEndpoint: `${settings.KV_AUTH_URL}/logout`,
+    },
+    usePKCE: true,
+    useNonce: true,
+  };
+}
+
+/** The stored record; nothing when there is none or it cannot be read or parsed. */
+export async function getSavedAuthenticationData(): Promise<AuthenticationData | undefined> {
+  try {
+    const text = await secureStore.getItem(AUTH_KEY);
+    if (!text) return undefined;
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' && record !== null
+      ? (record as AuthenticationData)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stores a token answer over the stored record. `keptRefreshToken` is the refresh token a
+ * refresh was made with: servers need not rotate it, so an answer without one keeps it.
+ */
+async function saveAuthenticationData(
+  answer: OAuthTokenResult,
+  keptRefreshToken = '',
+): Promise<AuthenticationData> {
+  const decodedJwtToken = decodeJWT(answer.accessToken);
+  const lcid = localeFromLcidClaim(decodedJwtToken.data?.member?.lcid);
+  const exp = decodedJwtToken.exp;
+  const expirationDate = typeof exp === 'number' ? exp * 1000 : 0;
+  const stored = await getSavedAuthenticationData();
+  const defaults = { scopes: [] as string[], authorizationCode: '' };
+  const record: AuthenticationData = {
+    ...defaults,
+    ...stored,
+    ...answer,
+    lcid,
+    expirationDate,
+    refreshToken: answer.refreshToken ?? '',
+    decodedJwtToken,
+  };
+  if (!record.refreshToken) {
+    record.refreshToken = answer.additionalParameters?.refresh_token || keptRefreshToken;
+  }
+  await secureStore.setItem(AUTH_KEY, JSON.stringify(record));
+  return record;
+}
+
+export async function removeAuthenticationData(): Promise<void> {
+  await secureStore.deleteItem(AUTH_KEY);
+}
+
+function carriesStatus(error: unknown, statuses: unknown[]): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return statuses.includes(code);
+}
+
+/** Failures of the exchange that say nothing about the session are passed on. */
+function isPassedOn(error: unknown): boolean {
+  return (
+    error instanceof OAuthHttpError &&
+    error.status !== 401 &&
+    error.status !== 403 &&
+    !carriesStatus(error, [401, 403, '401', '403'])
+  );
+}
+
+/** One refresh; nothing when the server refused the session. */
+async function refreshAuthenticationData(
+  refreshToken: string,
+): Promise<OAuthTokenResult | undefined> {
+  try {
+    return await oauth.refresh(getAuthenticationConfig(), refreshToken);
+  } catch (error) {
+    if (isPassedOn(error)) throw error;
+    report('UL authentication fails');
+    report(error);
+    return undefined;
+  }
+}
+
+async function runRefresh(refreshToken: string): Promise<AuthenticationData | Unauthorized> {
+  const answer = await refreshAuthenticationData(refreshToken);
+  if (!answer) return UNAUTHORIZED;
+  return saveAuthenticationData(answer, refreshToken);
+}
+
+/**
+ * The session, refreshed first when it expires within the window or when forced. Only one
+ * refresh runs at a time: callers arriving meanwhile share its outcome.
+ */
+export async function getAuthenticationData(
+  force = false,
+): Promise<AuthenticationData | Unauthorized | undefined> {
+  const stored = await getSavedAuthenticationData();
+  if (!stored) return undefined;
+  if (stored.expirationDate > Date.now() + REFRESH_WINDOW_MS && !force) return stored;
+  if (!stored.refreshToken) return undefined;
+  if (refreshing) {
+    return new Promise((resolve, reject) => waiters.push({ resolve, reject }));
+  }
+  refreshing = true;
+  const settle = (answer: (waiter: Waiter) => void) => {
+    const waiting = waiters;
+    waiters = [];
+    refreshing = false;
+    waiting.forEach(answer);
+  };
+  try {
+    const outcome = await runRefresh(stored.refreshToken);
+    settle((waiter) => waiter.resolve(outcome));
+    return outcome;
+  } catch (error) {
+    settle((waiter) => waiter.reject(error));
+    throw error;
+  }
+}
+
+export async function isAuthenticated(): Promise<boolean> {
+  return (await getSavedAuthenticationData()) !== undefined;
+}
+
+export async function getLcid(): Promise<string> {
+  return (await getSavedAuthenticationData())?.lcid || DEFAULT_LCID;
+}
+
+/**
+ * Revokes the refresh token (best effort) and always removes the stored session, so a member
+ * who signs out offline is not signed in again at the next start. Never fails.
+ */
+export async function logout(): Promise<void> {
+  try {
+    const session = await getAuthenticationData();
+    if (session && session !== UNAUTHORIZED) {
+      if (session.refreshToken) await oauth.revoke(getAuthenticationConfig(), session.refreshToken);
+    } else {
+      report(new Error('missing authenticationData to logout'));
+    }
+  } catch (error) {
+    report(error);
+  }
+  try {
+    await removeAuthenticationData();
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** Ends any earlier session, signs in in the browser and stores the new session. */
+export async function login(): Promise<AuthenticationData> {
+  await logout();
+  const answer = await oauth.authorize(getAuthenticationConfig());
+  return saveAuthenticationData(answer);
+}
