@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigate, navigationRef } from '../navigationRef';
+
+// A miniature of the app's two stacks, to pin the navigation behaviour the screens rely on.
+const Root = createStackNavigator();
+const Inner = createStackNavigator();
+
+const Named = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+
+function InnerStack() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="WORKOUTS" component={Named} />
+      <Inner.Screen name="SEARCH" component={Named} />
+    </Inner.Navigator>
+  );
+}
+
+function renderStacks() {
+  render(
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <Root.Navigator initialRouteName="SPLASH" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="WORKOUTS_STACK" component={InnerStack} />
+        <Root.Screen name="SPLASH" component={Named} />
+        <Root.Screen name="PROFILE" component={Named} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+describe('navigate', () => {
+  it('does nothing before the container is mounted', () => {
+    expect(() => navigate('PROFILE')).not.toThrow();
+  });
+
+  it('goes back to a route already in the stack instead of adding another', async () => {
+    renderStacks();
+    await act(async () => navigate('PROFILE'));
+    await act(async () => navigate('SPLASH'));
+    expect(routeNames()).toEqual(['SPLASH']);
+  });
+
+  it('reaches a screen of a mounted child stack by its bare name', async () => {
+    renderStacks();
+    await act(async () => navigate('WORKOUTS_STACK', { screen: 'WORKOUTS' }));
+    await act(async () => navigate('SEARCH'));
+    expect(await screen.findByText('screen SEARCH')).toBeTruthy();
+  });
+});
