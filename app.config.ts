@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-status-bar',
     'expo-web-browser',
+    'react-native-ble-plx',
   ],
 };
 

@@ -33,8 +33,8 @@ export type SimulatedBleOptions = {
   /** Firmware revision text the Matrix bike answers. */
   matrixFirmware: string;
   bikes?: readonly SimulatedBike[];
-  /** Time between notifications of a connected bike. */
-  notifyIntervalMs?: number;
+  /** Time between notifications of a connected bike, by kind. */
+  notifyIntervalMs?: Partial<Record<BikeKind, number>>;
   /** Time between advertisement reports of every bike while scanning. */
   advertiseIntervalMs?: number;
   /** Time a connection takes to complete. */
@@ -69,7 +69,14 @@ type Connection = {
  */
 export function createSimulatedBleManager(options: SimulatedBleOptions): SimulatedBleManager {
   const bikes = options.bikes ?? SIMULATED_BIKES;
-  const notifyIntervalMs = options.notifyIntervalMs ?? 250;
+  // Crank data changes once per revolution and the Body Bike reading takes at most one message
+  // per 500 ms, so the Body Bike sends once a second: every reading then spans a revolution at
+  // a riding cadence. The Matrix bike sends its own cadence four times a second.
+  const notifyIntervalMs: Record<BikeKind, number> = {
+    bodyBike: 1000,
+    matrix: 250,
+    ...options.notifyIntervalMs,
+  };
   const advertiseIntervalMs = options.advertiseIntervalMs ?? 500;
   const connectDelayMs = options.connectDelayMs ?? 200;
 
@@ -212,7 +219,7 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
         advance(connection, now);
         const value: BleCharacteristic = { value: packetFor(connection, now).toString('base64') };
         listener(null, value);
-      }, notifyIntervalMs);
+      }, notifyIntervalMs[connection.bike.kind]);
       const monitor = { stop: () => clearInterval(timer) };
       connection.monitors.add(monitor);
       return {
