@@ -1,0 +1,8 @@
+export {
+  USE_NEW_WEBSHOP_LINKS,
+  countryFromLcid,
+  getLocalForWebshop,
+  getTavWebshopUrl,
+  getWebshopUrl,
+  shouldUseNewWebshopLinks,
+} from './webshop';
