@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/buttons/Button';
+import { ErrorIcon } from '@/components/ui/icons/ErrorIcon';
+import { theme } from '@/components/ui/theme/theme';
+import { Typography } from '@/components/ui/Typography/Typography';
+import { translate } from '@/localisation';
+
+/** The full-screen state of a screen whose loading failed; its button goes back one step. */
+export function ErrorOverlay() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <ErrorIcon width={theme.size['unit-xl-h']} height={theme.size['unit-xl-h']} />
+      <Typography variant="description" align="center" style={styles.text}>
+        {translate('errors.other')}
+      </Typography>
+      <Button
+        size="large"
+        onPress={() => {
+          // On the first screen of a stack there is nowhere to go back to.
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      >
+        {translate('generic.okay')}
+      </Button>
+    </View>
+  );
+}
+
+export default ErrorOverlay;
+
+const styles = StyleSheet.create({
+  screen: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary.white,
+  },
+  text: { marginTop: 20, marginBottom: 30 },
+});
