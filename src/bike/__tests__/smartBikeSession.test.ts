@@ -1,0 +1,216 @@
+import type { BleDevice } from '@/platform/ble';
+import { BodyBikeDevice, type FitnessBikeDevice } from '@/bike/bikeDevices';
+import type {
+  ConnectedCallback,
+  DisconnectedCallback,
+  FitnessBikeBLEManager,
+} from '@/bike/fitnessBikeBLEManager';
+import { SmartBikeSession } from '@/bike/smartBikeSession';
+import { currentWorkoutBike, replaceWorkoutBike } from '@/bike/workoutBike';
+
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+
+function libraryDevice(id: string, rssi: number | null = -60): BleDevice {
+  return {
+    id,
+    name: `SMART+ ${id}`,
+    rssi,
+    readCharacteristicForService: () => Promise.reject(new Error('no')),
+  };
+}
+
+/** The manager's surface the session uses, with the callbacks of the last connection kept. */
+function fakeManager(bikes: FitnessBikeDevice[]) {
+  const calls = {
+    connected: undefined as ConnectedCallback | undefined,
+    dropped: undefined as DisconnectedCallback | undefined,
+  };
+  const manager = {
+    isInitialized: true,
+    isScanning: true,
+    isConnected: false,
+    connectedDevices: [] as BleDevice[],
+    init: jest.fn(),
+    startScan: jest.fn(),
+    stopScan: jest.fn(),
+    getDevices: jest.fn(() => bikes),
+    connectToDevice: jest.fn(
+      (_id: string, connected?: ConnectedCallback, dropped?: DisconnectedCallback) => {
+        calls.connected = connected;
+        calls.dropped = dropped;
+      },
+    ),
+    disconnectDevices: jest.fn(),
+  };
+  const view = { setDevices: jest.fn(), setConnectedBike: jest.fn() };
+  const session = new SmartBikeSession(manager as unknown as FitnessBikeBLEManager, view);
+  return { manager, view, session, calls };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  replaceWorkoutBike();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('automatic connection', () => {
+  const A = new BodyBikeDevice(libraryDevice('A'));
+  const B = new BodyBikeDevice(libraryDevice('B'));
+
+  it.each([
+    // [name, overrides, connects to]
+    ['connects to the remembered bike among others', {}, 'A'],
+    ['needs automatic connection', { connectWithSmartBike: false }, undefined],
+    ['needs a listed bike', { devices: [] }, undefined],
+    ['needs a running scan', { isScanning: false }, undefined],
+    ['needs no connection in progress', { isConnected: true }, undefined],
+    ['needs no connected bike', { connectedBike: B }, undefined],
+    ['needs a remembered id', { storedBikeId: null }, undefined],
+    ['needs a non-empty remembered id', { storedBikeId: '' }, undefined],
+    ['needs the remembered bike to be listed', { storedBikeId: 'C' }, undefined],
+  ])('%s', (_name, overrides, expected) => {
+    const { manager, session } = fakeManager([B, A]);
+    const input = {
+      devices: [B, A],
+      connectedBike: null as FitnessBikeDevice | null,
+      storedBikeId: 'A' as string | null,
+      connectWithSmartBike: true,
+      isScanning: true,
+      isConnected: false,
+      ...overrides,
+    };
+    manager.isScanning = input.isScanning;
+    manager.isConnected = input.isConnected;
+    session.checkAutomaticConnection(input);
+    if (expected) {
+      expect(manager.connectToDevice).toHaveBeenCalledTimes(1);
+      expect(manager.connectToDevice.mock.calls[0][0]).toBe(expected);
+    } else {
+      expect(manager.connectToDevice).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['another bike is remembered', 'B', true],
+    ['nothing is remembered', undefined, true],
+    ['a null bike is remembered', null, true],
+    ['the connected bike is remembered', 'A', false],
+  ])('disconnects a connected device when %s: %p', (_name, storedBikeId, disconnects) => {
+    const { manager, session } = fakeManager([A]);
+    manager.connectedDevices = [A.device];
+    manager.isConnected = true;
+    session.checkAutomaticConnection({
+      devices: [],
+      connectedBike: null,
+      storedBikeId,
+      connectWithSmartBike: true,
+    });
+    expect(manager.disconnectDevices).toHaveBeenCalledTimes(disconnects ? 1 : 0);
+  });
+});
+
+describe('connection, samples and drops', () => {
+  function connected() {
+    const bike = new BodyBikeDevice(libraryDevice('A'));
+    const setup = fakeManager([bike]);
+    setup.session.open();
+    jest.advanceTimersByTime(1000);
+    setup.session.setWeight(0);
+    setup.session.checkAutomaticConnection({
+      devices: [bike],
+      connectedBike: null,
+      storedBikeId: 'A',
+      connectWithSmartBike: true,
+    });
+    setup.calls.connected?.('A');
+    return { bike, ...setup };
+  }
+
+  it('subscribes, resets and keeps the default weight when the profile has none', () => {
+    const { bike, view, manager } = connected();
+    expect(bike.subscriptions.size).toBe(1);
+    expect(bike.weight).toBe(70);
+    expect(manager.stopScan).toHaveBeenCalled();
+    expect(view.setConnectedBike).toHaveBeenCalledWith(bike);
+    expect(view.setDevices).toHaveBeenLastCalledWith([]);
+  });
+
+  it('on a drop removes its listener, empties the list and scans again 2500 ms later', () => {
+    const { bike, calls, view, manager } = connected();
+    manager.startScan.mockClear();
+    calls.dropped?.('link lost', 'A', bike.device);
+    expect(bike.subscriptions.size).toBe(0);
+    expect(view.setConnectedBike).toHaveBeenLastCalledWith(null);
+    expect(view.setDevices).toHaveBeenLastCalledWith([]);
+    jest.advanceTimersByTime(2499);
+    expect(manager.startScan).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(manager.startScan).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds the carried totals to the new connection’s own totals', () => {
+    const first = new BodyBikeDevice(libraryDevice('A'));
+    const { manager, session, calls } = fakeManager([first]);
+    session.open();
+    jest.advanceTimersByTime(1000);
+    const check = (bike: FitnessBikeDevice) =>
+      session.checkAutomaticConnection({
+        devices: [bike],
+        connectedBike: null,
+        storedBikeId: 'A',
+        connectWithSmartBike: true,
+      });
+    check(first);
+    calls.connected?.('A');
+    first._distanceCovered = 1200;
+    first._caloriesBurned = 50_000;
+    jest.advanceTimersByTime(30_000);
+    first.broadcast();
+    calls.dropped?.(undefined, 'A', first.device);
+
+    const second = new BodyBikeDevice(libraryDevice('A'));
+    manager.getDevices.mockReturnValue([second]);
+    jest.advanceTimersByTime(2500);
+    expect(manager.startScan).toHaveBeenCalled();
+    check(second);
+    calls.connected?.('A');
+    jest.advanceTimersByTime(2000);
+    second._distanceCovered = 300.4;
+    second._caloriesBurned = 7_600;
+    second.broadcast();
+
+    const samples = currentWorkoutBike().bike;
+    expect(samples.distance.slice(1)).toEqual([1200, 1500]);
+    expect(samples.calories.slice(1)).toEqual([50, 58]);
+    expect(samples.time.slice(1)).toEqual([30, 2]);
+  });
+
+  it('swallows an error while sampling and appends nothing', () => {
+    const { bike } = connected();
+    jest.spyOn(bike, 'time', 'get').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    expect(() => bike.broadcast()).not.toThrow();
+    const samples = currentWorkoutBike().bike;
+    expect(samples.time).toEqual([0]);
+    expect(samples.rssi).toEqual([]);
+  });
+
+  it('takes the absolute power, rounded speed and RSSI 0 when the device has none', () => {
+    const { bike } = connected();
+    bike.device = libraryDevice('A', null);
+    bike._power = -120;
+    bike._cadence = 91.5;
+    bike.broadcast();
+    const samples = currentWorkoutBike().bike;
+    expect(samples.power.at(-1)).toBe(120);
+    expect(samples.cadence.at(-1)).toBe(91.5);
+    expect(samples.speed.at(-1)).toBe(Math.round((2.235 * 91.5 * 60) / 1000));
+    expect(samples.rssi).toEqual([0]);
+  });
+});
