@@ -1,0 +1,298 @@
+import { TokenError } from 'expo-auth-session';
+import { oauth, OAuthHttpError, OAuthCancelledError } from '@/platform/oauth';
+import { UNAUTHORIZED } from '@/services/api/constants';
+import {
+  getAuthenticationData,
+  getLcid,
+  isAuthenticated,
+  login,
+  logout,
+  REFRESH_WINDOW_MS,
+  setAuthSettings,
+  setErrorHandling,
+} from '../session';
+import { tokenAnswer } from './jwtFixture';
+
+const mockStore = new Map<string, string>();
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: {
+    getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      mockStore.set(key, value);
+    }),
+    deleteItem: jest.fn(async (key: string) => {
+      mockStore.delete(key);
+    }),
+  },
+}));
+
+jest.mock('@/platform/oauth', () => ({
+  ...jest.requireActual('@/platform/oauth/errors'),
+  oauth: { authorize: jest.fn(), refresh: jest.fn(), revoke: jest.fn() },
+}));
+
+const refresh = oauth.refresh as jest.Mock;
+const authorize = oauth.authorize as jest.Mock;
+const revoke = oauth.revoke as jest.Mock;
+
+const NOW = 1_800_000_000_000;
+const nowSeconds = NOW / 1000;
+const hook = jest.fn();
+
+function storeRecord(record: Record<string, unknown>) {
+  mockStore.set('AUTHKEY', JSON.stringify(record));
+}
+const stored = () => JSON.parse(mockStore.get('AUTHKEY') ?? 'null');
+
+function storeSession(expiresInMs: number, refreshToken = 'refresh-1') {
+  storeRecord({
+    accessToken: 'old-access',
+    refreshToken,
+    scopes: [],
+    authorizationCode: '',
+    expirationDate: NOW + expiresInMs,
+    lcid: 'nl_NL',
+    keptField: 'kept',
+  });
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  jest.clearAllMocks();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  setAuthSettings({
+    KV_LOGIN_URL: 'https://login.test',
+    KV_AUTH_URL: 'https://auth.test',
+    KV_REDIRECT_URL: 'nl.wavelin.korVano:/oauthredirect',
+    KV_LOGIN_CLIENT_ID: 'client',
+    KV_BACKEND_URL: 'https://backend.test',
+  });
+  setErrorHandling(hook);
+});
+
+describe('without a stored session', () => {
+  it.each([false, true])('gives nothing (force %s)', async (force) => {
+    await expect(getAuthenticationData(force)).resolves.toBeUndefined();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('counts as signed out with the default locale', async () => {
+    await expect(isAuthenticated()).resolves.toBe(false);
+    await expect(getLcid()).resolves.toBe('en_US');
+  });
+
+  it('treats a stored text that is not JSON as signed out', async () => {
+    mockStore.set('AUTHKEY', 'not json');
+    await expect(isAuthenticated()).resolves.toBe(false);
+    await expect(getAuthenticationData()).resolves.toBeUndefined();
+  });
+});
+
+describe('the refresh window', () => {
+  it('returns a session expiring later than the window without a request', async () => {
+    storeSession(REFRESH_WINDOW_MS + 1);
+    const session = await getAuthenticationData();
+    expect(session).toMatchObject({ accessToken: 'old-access' });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes a session expiring exactly at the window', async () => {
+    storeSession(REFRESH_WINDOW_MS);
+    refresh.mockResolvedValue(
+      tokenAnswer({ exp: nowSeconds + 3600, lcid: 2067, refreshToken: 'refresh-2' }),
+    );
+    const session = await getAuthenticationData();
+    expect(refresh).toHaveBeenCalledWith(
+      expect.objectContaining({
+        clientId: 'client',
+        additionalParameters: { app: 'true' },
+        scopes: [],
+        serviceConfiguration: {
+          authorizationEndpoint: 'https://login.test/login',
+          tokenEndpoint: 'https://auth.test/token',
+          revocationEndpoint: 'https://auth.test/logout',
+        },
+      }),
+      'refresh-1',
+    );
+    expect(session).toMatchObject({
+      refreshToken: 'refresh-2',
+      lcid: 'nl_BE',
+      expirationDate: (nowSeconds + 3600) * 1000,
+      keptField: 'kept',
+    });
+    expect(stored()).toEqual(session);
+  });
+
+  it('refreshes a valid session when forced', async () => {
+    storeSession(REFRESH_WINDOW_MS * 3);
+    refresh.mockResolvedValue(tokenAnswer({ exp: nowSeconds + 3600, refreshToken: 'refresh-2' }));
+    await getAuthenticationData(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives nothing for an expiring session without a refresh token', async () => {
+    storeSession(1000, '');
+    await expect(getAuthenticationData()).resolves.toBeUndefined();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('one refresh at a time', () => {
+  it('answers three callers with one refresh', async () => {
+    storeSession(0);
+    refresh.mockResolvedValue(tokenAnswer({ exp: nowSeconds + 3600, refreshToken: 'refresh-2' }));
+    const outcomes = await Promise.all([
+      getAuthenticationData(),
+      getAuthenticationData(),
+      getAuthenticationData(true),
+    ]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(outcomes[1]).toEqual(outcomes[0]);
+    expect(outcomes[2]).toEqual(outcomes[0]);
+  });
+
+  it.each([
+    ['a refusal of the server', new TokenError({ error: 'invalid_grant' })],
+    ['an answer status 401', new OAuthHttpError('refused', 401)],
+    ['an answer status 403', new OAuthHttpError('refused', 403)],
+    ['a failure of the OAuth client', new Error('client failure')],
+  ])('gives every caller UNAUTHORIZED after %s', async (_case, failure) => {
+    storeSession(0);
+    refresh.mockRejectedValue(failure);
+    const outcomes = await Promise.all([1, 2, 3].map(() => getAuthenticationData()));
+    expect(outcomes).toEqual([UNAUTHORIZED, UNAUTHORIZED, UNAUTHORIZED]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(hook.mock.calls).toEqual([['UL authentication fails'], [failure]]);
+    expect(stored()).toMatchObject({ accessToken: 'old-access' });
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer status 500', 500],
+  ])('passes on an exchange failure with %s to every caller', async (_case, status) => {
+    storeSession(0);
+    const failure = new OAuthHttpError('down', status);
+    refresh.mockRejectedValue(failure);
+    const outcomes = await Promise.allSettled([1, 2].map(() => getAuthenticationData()));
+    expect(outcomes).toEqual([
+      { status: 'rejected', reason: failure },
+      { status: 'rejected', reason: failure },
+    ]);
+    expect(hook).not.toHaveBeenCalled();
+    expect(stored()).toMatchObject({ accessToken: 'old-access' });
+  });
+
+  it('starts a new refresh once the last one has ended', async () => {
+    storeSession(0);
+    refresh.mockRejectedValueOnce(new OAuthHttpError('down'));
+    await expect(getAuthenticationData()).rejects.toThrow('down');
+    refresh.mockResolvedValueOnce(tokenAnswer({ exp: nowSeconds + 3600, refreshToken: 'r2' }));
+    await expect(getAuthenticationData()).resolves.toMatchObject({ refreshToken: 'r2' });
+  });
+
+  it('writes a console error when the hook fails, and still answers UNAUTHORIZED', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    setErrorHandling(() => {
+      throw new Error('broken hook');
+    });
+    storeSession(0);
+    refresh.mockRejectedValue(new Error('client failure'));
+    await expect(getAuthenticationData()).resolves.toBe(UNAUTHORIZED);
+    expect(consoleError).toHaveBeenCalledWith('[auth] handleError is not working');
+    consoleError.mockRestore();
+  });
+});
+
+describe('storing a token answer', () => {
+  it('keeps the refresh token it refreshed with when the answer has none', async () => {
+    storeSession(0, 'refresh-1');
+    refresh.mockResolvedValue(tokenAnswer({ exp: nowSeconds + 60 }));
+    await expect(getAuthenticationData()).resolves.toMatchObject({ refreshToken: 'refresh-1' });
+    // Still within the window: the next call refreshes again with the same token.
+    await getAuthenticationData();
+    expect(refresh).toHaveBeenLastCalledWith(expect.anything(), 'refresh-1');
+  });
+
+  it('takes the refresh token of the additional parameters', async () => {
+    storeSession(0);
+    refresh.mockResolvedValue(
+      tokenAnswer({ exp: nowSeconds + 3600, extra: { refresh_token: 'extra-refresh' } }),
+    );
+    await expect(getAuthenticationData()).resolves.toMatchObject({ refreshToken: 'extra-refresh' });
+  });
+
+  it.each([
+    ['absent', undefined, 'en_US', 'en_US'],
+    ['not in the table', 99999, undefined, 'en_US'],
+    ['a numeric text', '2060', 'fr_BE', 'fr_BE'],
+  ])('stores the locale of an LCID claim that is %s', async (_case, claim, lcid, given) => {
+    authorize.mockResolvedValue(
+      tokenAnswer({ exp: nowSeconds + 3600, lcid: claim, refreshToken: 'r' }),
+    );
+    const session = await login();
+    expect(session.lcid).toBe(lcid);
+    expect(stored().lcid).toBe(lcid);
+    await expect(getLcid()).resolves.toBe(given);
+  });
+});
+
+describe('login', () => {
+  it('first revokes and removes a stored session, so a cancelled sign-in leaves it signed out', async () => {
+    storeSession(REFRESH_WINDOW_MS * 3, 'old-refresh');
+    authorize.mockRejectedValue(new OAuthCancelledError('cancel'));
+    await expect(login()).rejects.toThrow(OAuthCancelledError);
+    expect(revoke).toHaveBeenCalledWith(expect.anything(), 'old-refresh');
+    expect(mockStore.has('AUTHKEY')).toBe(false);
+  });
+
+  it('stores the new session with the defaults', async () => {
+    authorize.mockResolvedValue(
+      tokenAnswer({ exp: nowSeconds + 3600, lcid: 1043, refreshToken: 'r' }),
+    );
+    const session = await login();
+    expect(session).toMatchObject({
+      refreshToken: 'r',
+      scopes: [],
+      authorizationCode: '',
+      lcid: 'nl_NL',
+      decodedJwtToken: { exp: nowSeconds + 3600 },
+    });
+    await expect(isAuthenticated()).resolves.toBe(true);
+  });
+
+  it('fails and stores nothing when the access token is not a JWT', async () => {
+    authorize.mockResolvedValue({ accessToken: 'opaque', tokenType: 'Bearer', scopes: [] });
+    await expect(login()).rejects.toThrow();
+    expect(mockStore.has('AUTHKEY')).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  it('reports a missing session and completes', async () => {
+    await expect(logout()).resolves.toBeUndefined();
+    expect(hook).toHaveBeenCalledWith(new Error('missing authenticationData to logout'));
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
+  it('revokes the refresh token and removes the session', async () => {
+    storeSession(REFRESH_WINDOW_MS * 3, 'refresh-1');
+    await logout();
+    expect(revoke).toHaveBeenCalledWith(
+      expect.objectContaining({ clientId: 'client' }),
+      'refresh-1',
+    );
+    expect(mockStore.has('AUTHKEY')).toBe(false);
+  });
+
+  it.each([
+    ['the revocation fails', () => revoke.mockRejectedValue(new OAuthHttpError('offline'))],
+    ['the refresh before it fails', () => refresh.mockRejectedValue(new OAuthHttpError('offline'))],
+  ])('removes the session when %s', async (_case, arrange) => {
+    storeSession(0);
+    arrange();
+    await expect(logout()).resolves.toBeUndefined();
+    expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(mockStore.has('AUTHKEY')).toBe(false);
+  });
+});
