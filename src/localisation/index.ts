@@ -1,4 +1,22 @@
-// Placeholder until the localisation runtime lands: gives the key itself.
-export function translate(key: string, _values?: Record<string, unknown>): string {
-  return key;
-}
+export {
+  availableLocaleCodes,
+  checkIfLocaleAllowed,
+  fallbackLanguage,
+  KV_LANGUAGES,
+  parseLanguage,
+  type LocaleCode,
+} from './languages';
+export { resources, updatedAt } from './resources';
+export type { CachedLanguageData } from './languageData';
+export {
+  bestDeviceLanguage,
+  deviceLanguage,
+  getLanguage,
+  getStoredLanguage,
+  initLocalisation,
+  localisation,
+  setLanguage,
+  StoredLanguageDetector,
+  translate,
+} from './runtime';
+export { updateTranslations, type TextQueryClient } from './updateTranslations';
