@@ -21,3 +21,6 @@ jest.mock('invert-kv', () => ({
   default: (object: Record<string, string>) =>
     Object.fromEntries(Object.entries(object).map(([key, value]) => [value, key])),
 }));
+
+// Cast: tests get the browser form (no devices) instead of the native Cast sender.
+jest.mock('@/platform/cast/cast', () => jest.requireActual('@/platform/cast/cast.web'));
