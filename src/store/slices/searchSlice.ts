@@ -1,8 +1,22 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Workout } from '@/services/content';
+import { resetMemberState } from '@/store/resetMemberState';
 
-// Its issue fills this slice; until then it only holds its place in the store.
+export type SearchState = { contentResults: Workout[] };
+
+const initialState: SearchState = { contentResults: [] };
+
+/** The last search's results; they outlast the search screen until the next search. */
 export const searchSlice = createSlice({
   name: 'search',
-  initialState: {},
-  reducers: {},
+  initialState,
+  reducers: {
+    contentResultsReceived(state, action: PayloadAction<Workout[]>) {
+      state.contentResults = action.payload;
+    },
+  },
+  // Logout takes the member's last search with it.
+  extraReducers: (builder) => builder.addCase(resetMemberState, () => initialState),
 });
+
+export const { contentResultsReceived } = searchSlice.actions;
