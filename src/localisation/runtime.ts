@@ -45,7 +45,13 @@ const languageDetected = instance
   .init({
     ns: [NAMESPACE],
     defaultNS: NAMESPACE,
-    resources,
+    // The library writes CMS texts into the resources it is given: hand it its own copy.
+    resources: Object.fromEntries(
+      Object.entries(resources).map(([code, { translation }]) => [
+        code,
+        { translation: { ...translation } },
+      ]),
+    ),
     fallbackLng: fallbackLanguage,
     supportedLngs: [...availableLocaleCodes],
     // Keys are whole strings: "a.b" is never the member "b" of "a", and ":" names no namespace.

@@ -188,3 +188,17 @@ describe('cached CMS texts at start', () => {
     expect(l10n.translate('generic.save')).toBe('Opslaan');
   });
 });
+
+it('leaves the exported tables untouched by CMS texts', async () => {
+  await AsyncStorage.setItem(STORED_LANGUAGE, 'nl');
+  await AsyncStorage.setItem(
+    LANGUAGE_DATA,
+    JSON.stringify({
+      lastTime: '2024-06-01T22:00:00.000Z',
+      dictionary: { nl: { 'generic.save': 'Bewaren' } },
+    }),
+  );
+  const l10n = await start();
+  expect(l10n.translate('generic.save')).toBe('Bewaren');
+  expect(l10n.resources.nl.translation['generic.save']).toBe('Opslaan');
+});
