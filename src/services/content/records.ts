@@ -1,0 +1,211 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its factory share the record's name */
+// The records the app holds CMS content in. Each is a plain object made by the function of the
+// same name from one CMS item, so records stay serialisable in the store and in route params.
+// Null entries in a CMS list (what the CMS sends for a link it cannot resolve) are skipped.
+
+type Maybe<T> = T | null | undefined;
+
+/** A picture as the CMS gives it. */
+export type CmsPicture = { url?: Maybe<string> };
+
+export type CmsSys = { id: string; publishedAt?: Maybe<string> };
+
+export type CmsCollectionItem = {
+  title?: Maybe<string>;
+  administrativeTitle?: Maybe<string>;
+  name?: Maybe<string>;
+};
+
+export type CmsCollection<T> = { total?: Maybe<number>; items?: Maybe<Maybe<T>[]> };
+
+export type CmsEquipment = {
+  name?: Maybe<string>;
+  webshopId?: Maybe<string>;
+  webshopUrl?: Maybe<string>;
+  administrativeTitle?: Maybe<string>;
+  picture?: Maybe<CmsPicture>;
+};
+
+export type CmsInstructor = {
+  name?: Maybe<string>;
+  description?: Maybe<string>;
+  profilePicture?: Maybe<CmsPicture>;
+};
+
+export type CmsVixyVideos = Partial<Record<VixyLocale, Maybe<string>>>;
+
+/** One item of a workout query's collection. */
+export type CmsWorkoutItem = {
+  __typename?: string;
+  sys: CmsSys;
+  administrativeTitle?: Maybe<string>;
+  name?: Maybe<string>;
+  description?: Maybe<string>;
+  picture?: Maybe<CmsPicture>;
+  durationZunAudio?: Maybe<number | string>;
+  mets?: Maybe<number>;
+  typeCollection?: Maybe<CmsCollection<CmsCollectionItem>>;
+  levelCollection?: Maybe<CmsCollection<CmsCollectionItem>>;
+  equipmentCollection?: Maybe<CmsCollection<CmsEquipment>>;
+  instructor?: Maybe<CmsInstructor>;
+  styleIndex?: Maybe<Maybe<string>[]>;
+  vixyVideo?: Maybe<string>;
+  vixyVideos?: Maybe<CmsVixyVideos>;
+  introDuration?: Maybe<number>;
+  livestream?: Maybe<boolean>;
+  streamStartingDate?: Maybe<string>;
+  streamEndingDate?: Maybe<string>;
+};
+
+function present<T>(list: Maybe<Maybe<T>[]>): T[] {
+  return (list ?? []).filter((item): item is T => item !== null && item !== undefined);
+}
+
+export type Sys = { id: string; publishedAt: string };
+
+export function Sys(sys: CmsSys): Sys {
+  return { id: sys.id, publishedAt: sys.publishedAt ?? '' };
+}
+
+export type CollectionItem = { title: string; administrativeTitle: string; name: string };
+
+export function CollectionItem(item: CmsCollectionItem): CollectionItem {
+  return {
+    title: item.title ?? '',
+    administrativeTitle: item.administrativeTitle ?? '',
+    name: item.name ?? '',
+  };
+}
+
+export type Collection = { total: number; items: CollectionItem[] };
+
+/** A collection; a missing one is empty, and unresolved (null) items are left out. */
+export function Collection(collection: Maybe<CmsCollection<CmsCollectionItem>>): Collection {
+  return {
+    total: collection?.total ?? 0,
+    items: present(collection?.items).map(CollectionItem),
+  };
+}
+
+export type WorkoutEquipment = {
+  name?: Maybe<string>;
+  webshopId?: Maybe<string>;
+  webshopUrl?: Maybe<string>;
+  administrativeTitle?: Maybe<string>;
+  picture?: Maybe<CmsPicture>;
+};
+
+export function WorkoutEquipment(item: CmsEquipment): WorkoutEquipment {
+  return {
+    name: item.name,
+    webshopId: item.webshopId,
+    webshopUrl: item.webshopUrl,
+    administrativeTitle: item.administrativeTitle,
+    picture: item.picture,
+  };
+}
+
+export type ProfilePicture = { url?: string };
+
+export function ProfilePicture(picture: Maybe<CmsPicture>): ProfilePicture {
+  return picture?.url ? { url: picture.url } : {};
+}
+
+export type Instructor = {
+  name?: Maybe<string>;
+  description?: Maybe<string>;
+  profilePicture: ProfilePicture;
+};
+
+export function Instructor(instructor: CmsInstructor): Instructor {
+  return {
+    name: instructor.name,
+    description: instructor.description,
+    profilePicture: ProfilePicture(instructor.profilePicture),
+  };
+}
+
+export const VIXY_LOCALES = [
+  'en_US',
+  'en_GB',
+  'fr',
+  'es',
+  'fr_LU',
+  'fr_BE',
+  'nl_BE',
+  'nl',
+] as const;
+export type VixyLocale = (typeof VIXY_LOCALES)[number];
+
+export type VixyVideos = Partial<Record<VixyLocale, Maybe<string>>>;
+
+export function VixyVideos(videos: CmsVixyVideos): VixyVideos {
+  const result: VixyVideos = {};
+  for (const locale of VIXY_LOCALES) {
+    if (locale in videos) result[locale] = videos[locale];
+  }
+  return result;
+}
+
+export type WorkoutTypename = 'CyclingWorkout' | 'Workout';
+
+export type Workout = {
+  __typename?: string;
+  sys: Sys;
+  administrativeTitle?: Maybe<string>;
+  name?: Maybe<string>;
+  description?: Maybe<string>;
+  picture?: Maybe<CmsPicture> | number;
+  /** Minutes. */
+  duration?: Maybe<number | string>;
+  mets?: Maybe<number>;
+  typeCollection: Collection;
+  levelCollection: Collection;
+  equipmentCollection: WorkoutEquipment[] | null;
+  instructor: Instructor | null;
+  /** The music style: the first of the CMS list; null without a list. */
+  styleIndex?: string | null;
+  vixyVideo?: Maybe<string>;
+  vixyVideos: VixyVideos | null;
+  /** Seconds: where the video's intro ends. */
+  introDuration?: Maybe<number>;
+  livestream?: Maybe<boolean>;
+  streamStartingDate?: Maybe<string>;
+  streamEndingDate?: Maybe<string>;
+};
+
+export function Workout(item: CmsWorkoutItem): Workout {
+  const workout: Workout = {
+    __typename: item.__typename,
+    sys: Sys(item.sys),
+    administrativeTitle: item.administrativeTitle,
+    name: item.name,
+    description: item.description,
+    picture: item.picture,
+    duration: item.durationZunAudio,
+    mets: item.mets,
+    typeCollection: Collection(item.typeCollection),
+    levelCollection: Collection(item.levelCollection),
+    equipmentCollection: item.equipmentCollection
+      ? present(item.equipmentCollection.items).map(WorkoutEquipment)
+      : null,
+    instructor: item.instructor ? Instructor(item.instructor) : null,
+    styleIndex: Array.isArray(item.styleIndex) ? (item.styleIndex[0] ?? undefined) : null,
+    vixyVideo: item.vixyVideo,
+    vixyVideos: item.vixyVideos ? VixyVideos(item.vixyVideos) : null,
+    introDuration: item.introDuration,
+    livestream: item.livestream,
+    streamStartingDate: item.streamStartingDate,
+    streamEndingDate: item.streamEndingDate,
+  };
+  // Fields the item does not carry stay absent rather than becoming undefined keys.
+  for (const key of Object.keys(workout) as (keyof Workout)[]) {
+    if (workout[key] === undefined) delete workout[key];
+  }
+  return workout;
+}
+
+/** One `Workout` per item of a CMS collection, in order, skipping unresolved (null) items. */
+export function workoutsFromItems(items: Maybe<Maybe<CmsWorkoutItem>[]>): Workout[] {
+  return present(items).map(Workout);
+}
