@@ -1,9 +1,571 @@
-import { Router } from 'express';
+import crypto from 'node:crypto';
+import { type Request, Router } from 'express';
+import type Database from 'better-sqlite3';
+import type { DevstackContext } from '../context';
+import { handle, HttpError, readBody } from '../http';
+import { appBackendSeed } from '../seed/appBackend';
+import { requireBearer, type TokenClaims } from '../tokens';
 import type { DevServer } from './types';
 
-// Filled in by the issue that builds this server.
+// The app backend: member profiles, their favourites and workout sessions, and the chat
+// handles of livestreams. Every route needs a valid bearer token, and every profile, favourite
+// and session it touches must belong to the token's member. Ids are matched without regard to
+// letter case (the app upper-cases the member id of the profile list and lower-cases session
+// ids).
+
+const AVATAR_COLORS = ['cyan', 'orange', 'black'];
+const FAVOURITE_TYPES = ['WORKOUT'];
+
+export type ProfileRow = {
+  id: string;
+  people_id: string;
+  name: string;
+  avatar_color: string;
+  avatar_picture: string | null;
+  height: string;
+  weight: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export type FavouriteRow = {
+  id: string;
+  profile_id: string;
+  people_id: string;
+  type: string;
+  external_id: string;
+  created_at: string;
+};
+
+export type SessionRow = {
+  id: string;
+  profile_id: string;
+  workout: string;
+  current_time: number;
+  total_time: number;
+  start_date: string;
+  end_date: string | null;
+  workout_session: string | null;
+  updated_at: string;
+};
+
+function toProfile(row: ProfileRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    peopleId: row.people_id,
+    avatarColor: row.avatar_color,
+    avatarPicture: row.avatar_picture,
+    height: row.height,
+    weight: row.weight,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+function toFavourite(row: FavouriteRow) {
+  return {
+    id: row.id,
+    type: row.type,
+    externalId: row.external_id,
+    createdAt: row.created_at,
+    profileId: row.profile_id,
+    peopleId: row.people_id,
+  };
+}
+
+/** The last number of a cumulative sample list; 0 without one. */
+function lastSample(samples: unknown): number {
+  if (!Array.isArray(samples)) return 0;
+  for (let i = samples.length - 1; i >= 0; i -= 1) {
+    const value = samples[i];
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+  }
+  return 0;
+}
+
+/** Totals of a ride: its bike samples count up, so the last entries are the totals. */
+export function sessionTotals(bike: unknown): { totalCalories: number; totalDistance: number } {
+  const samples = (bike ?? {}) as { calories?: unknown; distance?: unknown };
+  return {
+    totalCalories: lastSample(samples.calories),
+    totalDistance: lastSample(samples.distance),
+  };
+}
+
+function toSession(row: SessionRow) {
+  const workoutSession = row.workout_session ? (JSON.parse(row.workout_session) as unknown) : null;
+  return {
+    id: row.id,
+    profileId: row.profile_id,
+    workout: JSON.parse(row.workout) as unknown,
+    currentTime: row.current_time,
+    totalTime: row.total_time,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    workoutSession,
+    updatedAt: row.updated_at,
+    ...sessionTotals(workoutSession),
+  };
+}
+
+function requireText(value: unknown, field: string): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new HttpError(400, `Field ${field} must be a non-empty text`);
+  }
+  return value;
+}
+
+function requireColor(value: string): string {
+  if (!AVATAR_COLORS.includes(value)) {
+    throw new HttpError(400, `avatarColor must be one of ${AVATAR_COLORS.join(', ')}`);
+  }
+  return value;
+}
+
+function requireSeconds(value: number, field: string): number {
+  if (!Number.isInteger(value) || value < 0) {
+    throw new HttpError(400, `Field ${field} must be a whole number of seconds`);
+  }
+  return value;
+}
+
+function requireDate(value: string, field: string): string {
+  if (Number.isNaN(Date.parse(value))) throw new HttpError(400, `Field ${field} must be a date`);
+  return value;
+}
+
+const profileShape = {
+  name: { type: 'string' },
+  avatarColor: { type: 'string' },
+  avatarPicture: { type: 'string', nullable: true },
+  height: { type: 'string' },
+  weight: { type: 'string' },
+} as const;
+
+type ProfileBody = {
+  name?: string;
+  avatarColor?: string;
+  avatarPicture?: string | null;
+  height?: string;
+  weight?: string;
+};
+
+export function insertProfile(db: Database.Database, row: ProfileRow) {
+  db.prepare(
+    `INSERT INTO app_profiles (id, people_id, name, avatar_color, avatar_picture, height, weight, created_at, updated_at)
+     VALUES (@id, @people_id, @name, @avatar_color, @avatar_picture, @height, @weight, @created_at, @updated_at)`,
+  ).run(row);
+}
+
+function insertFavourite(db: Database.Database, row: FavouriteRow) {
+  db.prepare(
+    `INSERT INTO app_favourites (id, profile_id, people_id, type, external_id, created_at)
+     VALUES (@id, @profile_id, @people_id, @type, @external_id, @created_at)`,
+  ).run(row);
+}
+
+function insertSession(db: Database.Database, row: SessionRow) {
+  db.prepare(
+    `INSERT INTO app_workout_sessions (id, profile_id, workout, current_time, total_time, start_date, end_date, workout_session, updated_at)
+     VALUES (@id, @profile_id, @workout, @current_time, @total_time, @start_date, @end_date, @workout_session, @updated_at)`,
+  ).run(row);
+}
+
+/** Fills the tables from the seed; dates are placed relative to the server clock. */
+function seed(db: Database.Database, ctx: DevstackContext) {
+  const now = ctx.now();
+  const at = (daysAgo: number, minutes = 0) =>
+    new Date(now - daysAgo * 86_400_000 + minutes * 60_000).toISOString();
+  for (const profile of appBackendSeed.profiles) {
+    insertProfile(db, {
+      id: profile.id,
+      people_id: profile.peopleId,
+      name: profile.name,
+      avatar_color: profile.avatarColor,
+      avatar_picture: null,
+      height: profile.height,
+      weight: profile.weight,
+      created_at: at(profile.createdDaysAgo),
+      updated_at: at(profile.createdDaysAgo),
+    });
+  }
+  for (const favourite of appBackendSeed.favourites) {
+    const profile = appBackendSeed.profiles.find((p) => p.id === favourite.profileId)!;
+    insertFavourite(db, {
+      id: favourite.id,
+      profile_id: favourite.profileId,
+      people_id: profile.peopleId,
+      type: 'WORKOUT',
+      external_id: favourite.externalId,
+      created_at: at(favourite.daysAgo),
+    });
+  }
+  for (const session of appBackendSeed.sessions) {
+    insertSession(db, {
+      id: session.id,
+      profile_id: session.profileId,
+      workout: JSON.stringify(session.workout),
+      current_time: session.currentTime,
+      total_time: session.totalTime,
+      start_date: at(session.daysAgo),
+      end_date: at(session.daysAgo, Math.round(session.currentTime / 60)),
+      workout_session: JSON.stringify(session.bike),
+      updated_at: at(session.daysAgo, Math.round(session.currentTime / 60)),
+    });
+  }
+}
+
+function router(ctx: DevstackContext) {
+  const r = Router();
+  const claims = new WeakMap<object, TokenClaims>();
+  const now = () => new Date(ctx.now()).toISOString();
+
+  r.use((req, _res, next) => {
+    claims.set(req, requireBearer(ctx, req));
+    next();
+  });
+
+  const memberId = (req: Request) => claims.get(req)!.peopleId;
+  const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+  /** The profile, when it exists and belongs to the bearer's member. */
+  const ownProfile = (req: Request, id: string): ProfileRow => {
+    const row = ctx.db.prepare('SELECT * FROM app_profiles WHERE id = ?').get(id) as
+      ProfileRow | undefined;
+    if (!row) throw new HttpError(404, 'Unknown profile');
+    if (!sameId(row.people_id, memberId(req))) throw new HttpError(403, 'Not your profile');
+    return row;
+  };
+
+  const ownSession = (req: Request, id: string): SessionRow => {
+    const row = ctx.db.prepare('SELECT * FROM app_workout_sessions WHERE id = ?').get(id) as
+      SessionRow | undefined;
+    if (!row) throw new HttpError(404, 'Unknown workout session');
+    ownProfile(req, row.profile_id);
+    return row;
+  };
+
+  const param = (req: Request, name: string) => String(req.params[name]);
+
+  // Member profiles
+
+  r.get(
+    '/elvor/profiles/people/:memberId',
+    handle((req, res) => {
+      if (!sameId(param(req, 'memberId'), memberId(req))) {
+        throw new HttpError(403, 'Not your member id');
+      }
+      const rows = ctx.db
+        .prepare('SELECT * FROM app_profiles WHERE people_id = ? ORDER BY created_at, rowid')
+        .all(memberId(req)) as ProfileRow[];
+      res.json(rows.map(toProfile));
+    }),
+  );
+
+  r.get(
+    '/elvor/profiles/:profileId',
+    handle((req, res) => {
+      res.json(toProfile(ownProfile(req, param(req, 'profileId'))));
+    }),
+  );
+
+  r.post(
+    '/elvor/profiles',
+    handle((req, res) => {
+      const body = readBody<ProfileBody>(req, {
+        ...profileShape,
+        name: { type: 'string', required: true },
+        avatarColor: { type: 'string', required: true },
+      });
+      const people = memberId(req);
+      const held = ctx.db
+        .prepare('SELECT COUNT(*) AS count FROM app_profiles WHERE people_id = ?')
+        .get(people) as { count: number };
+      // The first profile of a member is the main one and carries the member's id.
+      const row: ProfileRow = {
+        id: held.count === 0 ? people : crypto.randomUUID(),
+        people_id: people,
+        name: requireText(body.name, 'name'),
+        avatar_color: requireColor(body.avatarColor!),
+        avatar_picture: body.avatarPicture ?? null,
+        height: body.height ?? '',
+        weight: body.weight ?? '',
+        created_at: now(),
+        updated_at: now(),
+      };
+      insertProfile(ctx.db, row);
+      res.status(201).json(toProfile(row));
+    }),
+  );
+
+  r.put(
+    '/elvor/profiles/:profileId',
+    handle((req, res) => {
+      const row = ownProfile(req, param(req, 'profileId'));
+      const body = readBody<ProfileBody>(req, profileShape);
+      // A field that is not sent keeps its value.
+      const next: ProfileRow = {
+        ...row,
+        name: body.name === undefined ? row.name : requireText(body.name, 'name'),
+        avatar_color:
+          body.avatarColor === undefined ? row.avatar_color : requireColor(body.avatarColor),
+        avatar_picture: body.avatarPicture === undefined ? row.avatar_picture : body.avatarPicture,
+        height: body.height ?? row.height,
+        weight: body.weight ?? row.weight,
+        updated_at: now(),
+      };
+      ctx.db
+        .prepare(
+          `UPDATE app_profiles SET name = @name, avatar_color = @avatar_color, avatar_picture = @avatar_picture,
+           height = @height, weight = @weight, updated_at = @updated_at WHERE id = @id`,
+        )
+        .run(next);
+      res.json(toProfile(next));
+    }),
+  );
+
+  r.delete(
+    '/elvor/profiles/:profileId',
+    handle((req, res) => {
+      const row = ownProfile(req, param(req, 'profileId'));
+      ctx.db.prepare('DELETE FROM app_profiles WHERE id = ?').run(row.id);
+      res.status(204).end();
+    }),
+  );
+
+  // Favourites
+
+  r.get(
+    '/elvor/favourites/profiles/:profileId',
+    handle((req, res) => {
+      const profile = ownProfile(req, param(req, 'profileId'));
+      const rows = ctx.db
+        .prepare('SELECT * FROM app_favourites WHERE profile_id = ? ORDER BY created_at, rowid')
+        .all(profile.id) as FavouriteRow[];
+      res.json(rows.map(toFavourite));
+    }),
+  );
+
+  r.post(
+    '/elvor/favourites',
+    handle((req, res) => {
+      const body = readBody<{ type: string; externalId: string; profileId: string }>(req, {
+        type: { type: 'string', required: true },
+        externalId: { type: 'string', required: true },
+        profileId: { type: 'string', required: true },
+      });
+      if (!FAVOURITE_TYPES.includes(body.type)) throw new HttpError(400, 'Unknown favourite type');
+      const externalId = requireText(body.externalId, 'externalId');
+      const profile = ownProfile(req, body.profileId);
+      const existing = ctx.db
+        .prepare('SELECT * FROM app_favourites WHERE profile_id = ? AND external_id = ?')
+        .get(profile.id, externalId) as FavouriteRow | undefined;
+      if (existing) {
+        res.json(toFavourite(existing));
+        return;
+      }
+      const row: FavouriteRow = {
+        id: crypto.randomUUID(),
+        profile_id: profile.id,
+        people_id: profile.people_id,
+        type: body.type,
+        external_id: externalId,
+        created_at: now(),
+      };
+      insertFavourite(ctx.db, row);
+      res.status(201).json(toFavourite(row));
+    }),
+  );
+
+  r.delete(
+    '/elvor/favourites/:favouriteId',
+    handle((req, res) => {
+      const row = ctx.db
+        .prepare('SELECT * FROM app_favourites WHERE id = ?')
+        .get(param(req, 'favouriteId')) as FavouriteRow | undefined;
+      if (!row) throw new HttpError(404, 'Unknown favourite');
+      ownProfile(req, row.profile_id);
+      ctx.db.prepare('DELETE FROM app_favourites WHERE id = ?').run(row.id);
+      res.status(204).end();
+    }),
+  );
+
+  // Workout sessions
+
+  r.get(
+    '/elvor/workout-sessions/profiles/:profileId',
+    handle((req, res) => {
+      const profile = ownProfile(req, param(req, 'profileId'));
+      const rows = ctx.db
+        .prepare(
+          'SELECT * FROM app_workout_sessions WHERE profile_id = ? ORDER BY start_date DESC, rowid DESC',
+        )
+        .all(profile.id) as SessionRow[];
+      res.json(rows.map(toSession));
+    }),
+  );
+
+  r.post(
+    '/elvor/workout-sessions',
+    handle((req, res) => {
+      const body = readBody<{
+        profileId: string;
+        workout: object;
+        currentTime: number;
+        totalTime: number;
+        startDate: string;
+      }>(req, {
+        profileId: { type: 'string', required: true },
+        workout: { type: 'object', required: true },
+        currentTime: { type: 'number', required: true },
+        totalTime: { type: 'number', required: true },
+        startDate: { type: 'string', required: true },
+      });
+      const profile = ownProfile(req, body.profileId);
+      const row: SessionRow = {
+        id: crypto.randomUUID(),
+        profile_id: profile.id,
+        workout: JSON.stringify(body.workout),
+        current_time: requireSeconds(body.currentTime, 'currentTime'),
+        total_time: requireSeconds(body.totalTime, 'totalTime'),
+        start_date: requireDate(body.startDate, 'startDate'),
+        end_date: null,
+        workout_session: null,
+        updated_at: now(),
+      };
+      insertSession(ctx.db, row);
+      res.status(201).json(toSession(row));
+    }),
+  );
+
+  r.put(
+    '/elvor/workout-sessions/:sessionId',
+    handle((req, res) => {
+      const row = ownSession(req, param(req, 'sessionId'));
+      const body = readBody<{
+        workoutSession?: object;
+        currentTime?: number;
+        endDate?: string | null;
+      }>(req, {
+        workoutSession: { type: 'object' },
+        currentTime: { type: 'number' },
+        endDate: { type: 'string', nullable: true },
+      });
+      const next: SessionRow = {
+        ...row,
+        workout_session:
+          body.workoutSession === undefined
+            ? row.workout_session
+            : JSON.stringify(body.workoutSession),
+        current_time:
+          body.currentTime === undefined
+            ? row.current_time
+            : requireSeconds(body.currentTime, 'currentTime'),
+        end_date:
+          body.endDate === undefined
+            ? row.end_date
+            : body.endDate === null
+              ? null
+              : requireDate(body.endDate, 'endDate'),
+        updated_at: now(),
+      };
+      ctx.db
+        .prepare(
+          `UPDATE app_workout_sessions SET workout_session = @workout_session, current_time = @current_time,
+           end_date = @end_date, updated_at = @updated_at WHERE id = @id`,
+        )
+        .run(next);
+      res.json(toSession(next));
+    }),
+  );
+
+  r.delete(
+    '/elvor/workout-sessions/:sessionId',
+    handle((req, res) => {
+      const row = ownSession(req, param(req, 'sessionId'));
+      ctx.db.prepare('DELETE FROM app_workout_sessions WHERE id = ?').run(row.id);
+      res.status(204).end();
+    }),
+  );
+
+  // The request names no profile: only the bearer's member's sessions go.
+  r.delete(
+    '/elvor/workout-sessions',
+    handle((req, res) => {
+      ctx.db
+        .prepare(
+          'DELETE FROM app_workout_sessions WHERE profile_id IN (SELECT id FROM app_profiles WHERE people_id = ?)',
+        )
+        .run(memberId(req));
+      res.status(204).end();
+    }),
+  );
+
+  // Livestream chat handles, answered as plain text
+
+  r.post(
+    '/elvor/streams/channels/:workoutId',
+    handle((req, res) => {
+      const workoutId = param(req, 'workoutId');
+      if (!/^[A-Za-z0-9_-]{1,64}$/.test(workoutId)) throw new HttpError(400, 'Bad workout id');
+      res.type('text/plain').send(`livestream-${workoutId}`);
+    }),
+  );
+
+  r.post(
+    '/elvor/streams/:profileId',
+    handle((req, res) => {
+      const profile = ownProfile(req, param(req, 'profileId'));
+      res.type('text/plain').send(chatUserToken(ctx, profile.id));
+    }),
+  );
+
+  return r;
+}
+
+/** A chat user token: HS256 over {user_id} with the dev stack's signing secret. */
+export function chatUserToken(ctx: DevstackContext, userId: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const content = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ user_id: userId })}`;
+  const signature = crypto
+    .createHmac('sha256', ctx.settings.jwtSecret)
+    .update(content)
+    .digest('base64url');
+  return `${content}.${signature}`;
+}
+
+function migrate(db: Database.Database) {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS app_profiles (
+      id TEXT PRIMARY KEY COLLATE NOCASE, people_id TEXT NOT NULL COLLATE NOCASE,
+      name TEXT NOT NULL, avatar_color TEXT NOT NULL, avatar_picture TEXT,
+      height TEXT NOT NULL, weight TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL);
+    CREATE INDEX IF NOT EXISTS app_profiles_people ON app_profiles (people_id);
+    CREATE TABLE IF NOT EXISTS app_favourites (
+      id TEXT PRIMARY KEY COLLATE NOCASE,
+      profile_id TEXT NOT NULL COLLATE NOCASE REFERENCES app_profiles (id) ON DELETE CASCADE,
+      people_id TEXT NOT NULL, type TEXT NOT NULL, external_id TEXT NOT NULL, created_at TEXT NOT NULL,
+      UNIQUE (profile_id, external_id));
+    CREATE TABLE IF NOT EXISTS app_workout_sessions (
+      id TEXT PRIMARY KEY COLLATE NOCASE,
+      profile_id TEXT NOT NULL COLLATE NOCASE REFERENCES app_profiles (id) ON DELETE CASCADE,
+      workout TEXT NOT NULL, current_time INTEGER NOT NULL, total_time INTEGER NOT NULL,
+      start_date TEXT NOT NULL, end_date TEXT, workout_session TEXT, updated_at TEXT NOT NULL);
+    CREATE INDEX IF NOT EXISTS app_workout_sessions_profile ON app_workout_sessions (profile_id);
+  `);
+}
+
 export const appBackendServer: DevServer = {
   name: 'appBackend',
   mount: '/app',
-  router: () => Router(),
+  migrate,
+  seed,
+  describe: () => ({
+    appBackend: {
+      profiles: appBackendSeed.profiles.map(({ id, peopleId, name }) => ({ id, peopleId, name })),
+    },
+  }),
+  tables: ['app_workout_sessions', 'app_favourites', 'app_profiles'],
+  router,
 };

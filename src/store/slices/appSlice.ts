@@ -1,8 +1,116 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { baseService } from '@/services/appBackend/baseService';
+import type { MemberProfile } from '@/services/appBackend/memberProfile';
+import { memberProfileService } from '@/services/appBackend/memberProfileService';
+import type { MemberInfo } from '@/services/api';
+import type { CmsCyclingQuickFilterItem, Workout } from '@/services/content';
+import { listenerMiddleware } from '@/store/listenerMiddleware';
+import { resetMemberState } from '@/store/resetMemberState';
 
-// Its issue fills this slice; until then it only holds its place in the store.
+export type { MemberInfo };
+
+export type QuickFilterTypeName = 'CyclingWorkoutsQuickFilters' | 'HomeWorkoutsQuickFilters';
+
+/** One CMS quick filter as the app holds it. */
+export type QuickFilter = {
+  typeName: QuickFilterTypeName;
+  administrativeTitle?: string;
+  /** An https address; absent when the CMS gives no picture. */
+  pictureUrl?: string;
+  /** As the CMS gives it; lists order by its numeric value. */
+  position?: number | string | null;
+  id: string;
+  name?: string;
+  /** Cycling filters only. */
+  typeCollection?: CmsCyclingQuickFilterItem['typeCollection'];
+  /** Home-workout filters only. */
+  carousel?: boolean | null;
+};
+
+export type AppState = {
+  profile: MemberInfo | null;
+  workouts: Workout[];
+  totalWorkouts: number;
+  memberProfiles: MemberProfile[];
+  currentMemberProfile: MemberProfile | null;
+  quickFilters: QuickFilter[];
+  workoutSessionsLength: number;
+};
+
+const initialState: AppState = {
+  profile: null,
+  workouts: [],
+  totalWorkouts: 0,
+  memberProfiles: [],
+  currentMemberProfile: null,
+  quickFilters: [],
+  workoutSessionsLength: 0,
+};
+
 export const appSlice = createSlice({
   name: 'app',
-  initialState: {},
-  reducers: {},
+  initialState,
+  reducers: {
+    profileReceived(state, action: PayloadAction<MemberInfo>) {
+      state.profile = action.payload;
+    },
+    workoutsReceived(state, action: PayloadAction<Workout[]>) {
+      state.workouts = action.payload;
+    },
+    updateTotalWorkouts(state, action: PayloadAction<number>) {
+      state.totalWorkouts = action.payload;
+    },
+    logout() {
+      return initialState;
+    },
+    memberProfilesReceived(state, action: PayloadAction<MemberProfile[]>) {
+      state.memberProfiles = action.payload;
+    },
+    currentMemberProfileReceived(state, action: PayloadAction<MemberProfile>) {
+      state.currentMemberProfile = action.payload;
+    },
+    updateQuickFilters(state, action: PayloadAction<QuickFilter[]>) {
+      state.quickFilters = action.payload;
+    },
+    setWorkoutSessionsLength(state, action: PayloadAction<number>) {
+      state.workoutSessionsLength = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(resetMemberState, () => initialState)
+      .addMatcher(
+        memberProfileService.endpoints.getMemberProfiles.matchFulfilled,
+        (state, action) => {
+          state.memberProfiles = action.payload.profiles;
+        },
+      )
+      .addMatcher(
+        memberProfileService.endpoints.getMemberProfile.matchFulfilled,
+        (state, action) => {
+          state.currentMemberProfile = action.payload.memberProfile;
+        },
+      );
+  },
+});
+
+export const {
+  profileReceived,
+  workoutsReceived,
+  updateTotalWorkouts,
+  logout,
+  memberProfilesReceived,
+  currentMemberProfileReceived,
+  updateQuickFilters,
+  setWorkoutSessionsLength,
+} = appSlice.actions;
+
+// Whichever way logout is dispatched, the rest of the member's state and the app-backend
+// cache go with it, so the next member on the device starts clean.
+listenerMiddleware.startListening({
+  actionCreator: logout,
+  effect: (_action, api) => {
+    api.dispatch(resetMemberState());
+    api.dispatch(baseService.util.resetApiState());
+  },
 });

@@ -1,0 +1,5 @@
+export { baseService, InjectHeaders } from './baseService';
+export * from './memberProfile';
+export * from './memberProfileService';
+export * from './workoutSession';
+export * from './workoutSessionsService';

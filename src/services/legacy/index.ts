@@ -1,0 +1,1 @@
+export { getStoredUserInfo, setStoredUserInfo, type LegacyUserInfo } from './userInfo';

@@ -1,0 +1,10 @@
+export { getProfile } from './getProfile';
+export { getWorkouts, WORKOUTS_PAGE_SIZE } from './getWorkouts';
+export { fetchLocalStorageWalkthroughState } from './walkthrough';
+export { getQuickFilters } from './getQuickFilters';
+export {
+  checkToAskForFeedbackAfterFavourite,
+  checkToAskForFeedbackAfterWorkout,
+} from './ratingChecks';
+export { logoutUser, setUserInfo } from './userInfo';
+export { passesMembershipGate } from './membershipGate';
