@@ -1,0 +1,288 @@
+// eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
+import {
+  clearRequests,
+  devstackUrl,
+  moveClock,
+  recentRequests,
+  resetDevstack,
+  seedInfo,
+  setFault,
+  setSwitches,
+} from '../../../../devstack/testing/controls';
+import { navigate } from '@/navigation/navigationRef';
+import { showAlert } from '@/platform/alert';
+import { KVApi } from '@/services/api';
+import {
+  getAuthenticationData,
+  getLcid,
+  isAuthenticated,
+  login,
+  logout,
+  setConfig,
+  setErrorHandling,
+  UNAUTHORIZED,
+  type AuthenticationData,
+} from '@/services/auth';
+
+const mockSecure = new Map<string, string>();
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (key: string) => mockSecure.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      mockSecure.set(key, value);
+    },
+    deleteItem: async (key: string) => {
+      mockSecure.delete(key);
+    },
+  },
+}));
+
+const mockBrowser = { memberId: '' };
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: (url: string) =>
+    require('./signInBrowser').signInAs(url, mockBrowser.memberId),
+  warmUpAsync: async () => ({}),
+  coolDownAsync: async () => ({}),
+  maybeCompleteAuthSession: () => ({ type: 'failed' }),
+}));
+
+// PKCE and the nonce need randomness and SHA-256, which the native crypto module gives the app.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = jest.requireActual('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomValues: (array: Uint8Array) => nodeCrypto.getRandomValues(array),
+    digestStringAsync: async (_algorithm: string, data: string, options?: { encoding?: string }) =>
+      nodeCrypto
+        .createHash('sha256')
+        .update(data)
+        .digest(options?.encoding === 'hex' ? 'hex' : 'base64'),
+  };
+});
+
+jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+
+type SeedMember = {
+  id: string;
+  name: string;
+  membershipType: string;
+  scope: string;
+  lcid: number | null;
+};
+
+const IOS_CLIENT = 'kvaIosDevClient00000000000000000000000000000';
+const IOS_REDIRECT = 'nl.wavelin.korVano:/oauthredirect';
+const HOUR_MS = 3600_000;
+let members: SeedMember[];
+const hook = jest.fn();
+
+const member = (test: (m: SeedMember) => boolean) => {
+  const found = members.find(test);
+  if (!found) throw new Error('No such seeded member');
+  return found;
+};
+
+async function signIn(
+  chosen = member((m) => m.membershipType === 'Elvor' && m.scope === 'member'),
+) {
+  mockBrowser.memberId = chosen.id;
+  return login();
+}
+
+function shiftAppClock(ms: number) {
+  const realNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
+}
+
+// The test environment's fetch is the app's native form. Expo keeps the one it replaced (Node's)
+// as `originalfetch`; the dev stack needs that real HTTP client.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("Node's fetch is not available in this test environment");
+globalThis.fetch = nodeFetch;
+
+beforeAll(async () => {
+  KVApi.instance.defaults.adapter = 'fetch';
+  const url = devstackUrl();
+  setConfig({
+    KV_LOGIN_URL: `${url}/auth`,
+    KV_AUTH_URL: `${url}/auth`,
+    KV_BACKEND_URL: url,
+    KV_LOGIN_CLIENT_ID: IOS_CLIENT,
+    KV_REDIRECT_URL: IOS_REDIRECT,
+  });
+  setErrorHandling(hook);
+  members = (await seedInfo()).members;
+});
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mockSecure.clear();
+  await resetDevstack();
+});
+
+describe('signing in', () => {
+  it('runs a PKCE sign-in through the sign-in page and stores the session', async () => {
+    const chosen = member((m) => m.lcid === 2067);
+    const session = await signIn(chosen);
+
+    expect(session.decodedJwtToken.data).toEqual({
+      member: { peopleId: chosen.id, lcid: 2067 },
+      auth: { scope: 'member' },
+    });
+    expect(session.lcid).toBe('nl_BE');
+    expect(session.refreshToken).not.toBe('');
+    expect(session.expirationDate).toBe((session.decodedJwtToken.exp as number) * 1000);
+    await expect(isAuthenticated()).resolves.toBe(true);
+    await expect(getLcid()).resolves.toBe('nl_BE');
+
+    const [page] = await recentRequests('^/auth/login$');
+    expect(page.query).toMatchObject({
+      client_id: IOS_CLIENT,
+      redirect_uri: IOS_REDIRECT,
+      response_type: 'code',
+      code_challenge_method: 'S256',
+      app: 'true',
+      nonce: expect.any(String),
+    });
+    expect(page.query).not.toHaveProperty('scope');
+    const [exchange] = await recentRequests('^/auth/token$');
+    expect(exchange.body).toMatchObject({
+      grant_type: 'authorization_code',
+      client_id: IOS_CLIENT,
+      redirect_uri: IOS_REDIRECT,
+      app: 'true',
+      code_verifier: expect.any(String),
+    });
+  });
+
+  it('carries the token claims of a member without the "member" scope', async () => {
+    const session = await signIn(member((m) => m.scope !== 'member'));
+    expect(session.decodedJwtToken.data?.auth?.scope).not.toBe('member');
+  });
+
+  it('signs out by revoking the session, whose tokens are then refused', async () => {
+    const session = await signIn();
+    await logout();
+
+    expect(mockSecure.has('AUTHKEY')).toBe(false);
+    const [revocation] = await recentRequests('^/auth/logout$');
+    expect(revocation.body).toMatchObject({
+      client_id: IOS_CLIENT,
+      token_type_hint: 'refresh_token',
+    });
+
+    const oldBearer = await fetch(`${devstackUrl()}/api/member/info`, {
+      headers: { Authorization: `Bearer ${session.accessToken}` },
+    });
+    expect(oldBearer.status).toBe(401);
+    const oldRefresh = await fetch(`${devstackUrl()}/auth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        client_id: IOS_CLIENT,
+        refresh_token: session.refreshToken,
+      }).toString(),
+    });
+    expect(oldRefresh.status).toBe(400);
+  });
+});
+
+describe('the member backend', () => {
+  it('answers the member information to a request with the bearer and the app headers', async () => {
+    const chosen = member((m) => m.membershipType === 'Elvor' && m.scope === 'member');
+    const session = await signIn(chosen);
+    const response = await KVApi.api.memberInfoList();
+
+    expect(response?.data.member).toMatchObject({ id: chosen.id, name: chosen.name });
+    const [request] = await recentRequests('^/api/member/info$');
+    expect(request.headers).toMatchObject({
+      authorization: `Bearer ${session.accessToken}`,
+      accept: 'application/json',
+      'kva-version': expect.stringMatching(/^tessaro-/),
+      'app-os': 'ios',
+      'client-id': IOS_CLIENT,
+      'redirect-uri': IOS_REDIRECT,
+      'user-agent': expect.stringMatching(/^Elvor App\//),
+    });
+  });
+
+  it('answers the settings, takes feedback and looks up a video', async () => {
+    await signIn();
+    const settings = await KVApi.api.memberSettingsList();
+    expect(settings?.data).toHaveProperty('language');
+
+    const feedback = await KVApi.instance.post('/api/member/feedback/app', {
+      score: 4,
+      explanation: '',
+    });
+    expect(feedback?.status).toBe(204);
+
+    const video = await KVApi.instance.get('api/video/entry_1');
+    expect(video?.data).toEqual({ applehttp: `${devstackUrl()}/video/entry_1/index.m3u8` });
+  });
+
+  it('refreshes the session before a request once it expires within 20 minutes', async () => {
+    const first = await signIn();
+    await moveClock({ advanceMs: HOUR_MS - 10 * 60_000 });
+    shiftAppClock(HOUR_MS - 10 * 60_000);
+
+    const response = await KVApi.api.memberInfoList();
+    expect(response?.status).toBe(200);
+    const stored = (await getAuthenticationData()) as AuthenticationData;
+    expect(stored.accessToken).not.toBe(first.accessToken);
+    expect(stored.refreshToken).not.toBe(first.refreshToken);
+    expect(await recentRequests('^/auth/token$')).toHaveLength(2);
+  });
+
+  it('keeps the refresh token when the refresh answer carries none', async () => {
+    const first = await signIn();
+    await setSwitches({ omitRefreshToken: true });
+    const refreshed = (await getAuthenticationData(true)) as AuthenticationData;
+    expect(refreshed.refreshToken).toBe(first.refreshToken);
+    const again = (await getAuthenticationData(true)) as AuthenticationData;
+    expect(again.accessToken).not.toBe(first.accessToken);
+  });
+
+  it('resends a request refused for an expired token once with a refreshed token', async () => {
+    const first = await signIn();
+    await clearRequests();
+    // Only the server sees the token expire.
+    await moveClock({ advanceMs: 2 * HOUR_MS });
+
+    const response = await KVApi.api.memberInfoList();
+    expect(response?.status).toBe(200);
+    const requests = await recentRequests('^/api/member/info$');
+    expect(requests).toHaveLength(2);
+    expect(requests[0].headers.authorization).toBe(`Bearer ${first.accessToken}`);
+    expect(requests[1].headers.authorization).not.toBe(`Bearer ${first.accessToken}`);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows the session alert when the session can no longer be refreshed', async () => {
+    const session = await signIn();
+    // The session was ended elsewhere: its tokens are revoked on the server.
+    await fetch(`${devstackUrl()}/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: session.refreshToken, client_id: IOS_CLIENT }).toString(),
+    });
+
+    await expect(KVApi.api.memberInfoList()).resolves.toBeUndefined();
+    expect(hook).toHaveBeenCalledWith('UL authentication fails');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    await expect(getAuthenticationData(true)).resolves.toBe(UNAUTHORIZED);
+  });
+
+  it('opens the forced-update notice on 410', async () => {
+    await signIn();
+    await setFault({ path: '^/api/member/info$', status: 410 });
+    await expect(KVApi.api.memberInfoList()).resolves.toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('INFO_MODAL', {
+      info: { state: expect.objectContaining({ canBeClosed: true, title: expect.any(String) }) },
+    });
+  });
+});
