@@ -1,0 +1,96 @@
+import { AUTH_KEY } from '@/constants';
+import { KVApi } from '@/services/api';
+import { baseService } from '@/services/appBackend/baseService';
+import { setConfig } from '@/services/auth';
+import { setGraphqlClient } from '@/services/content';
+import { currentMemberProfileReceived } from '@/store/slices/appSlice';
+import { createStore } from '@/store/store';
+import { memberProfileService } from '@/services/appBackend/memberProfileService';
+// eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
+import { devstackUrl, resetDevstack } from '../../../../devstack/testing/controls';
+import {
+  installNodeFetch,
+  sessionRecord,
+  signInAs,
+} from '@/services/appBackend/__tests__/devstackTesting';
+import { fetchLocalStorageWalkthroughState, getProfile, getQuickFilters, getWorkouts } from '..';
+
+const mockSecureStore = new Map<string, string>();
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (key: string) => mockSecureStore.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockSecureStore.set(key, value),
+    deleteItem: async (key: string) => void mockSecureStore.delete(key),
+  },
+}));
+jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+
+installNodeFetch();
+
+beforeAll(() => {
+  KVApi.instance.defaults.adapter = 'fetch';
+  setConfig({
+    KV_LOGIN_URL: `${devstackUrl()}/auth`,
+    KV_AUTH_URL: `${devstackUrl()}/auth`,
+    KV_BACKEND_URL: devstackUrl(),
+    KV_LOGIN_CLIENT_ID: 'kvaWebDevClient00000000000000000000000000000',
+    KV_REDIRECT_URL: 'http://127.0.0.1:8081/oauthredirect',
+  });
+  setGraphqlClient();
+});
+
+beforeEach(async () => {
+  await resetDevstack();
+  mockSecureStore.clear();
+});
+
+it('fills the store with the member, the workouts and the quick filters from the dev stack', async () => {
+  mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs('1003')));
+  const store = createStore();
+
+  const info = await store.dispatch(getProfile());
+  expect(info?.member).toMatchObject({ id: '1003', addOns: ['Elvor', 'Sauna'] });
+  expect(store.getState().app.profile).toEqual(info);
+
+  const first = await store.dispatch(getWorkouts(1));
+  const { totalWorkouts } = store.getState().app;
+  expect(first).toHaveLength(25);
+  expect(totalWorkouts).toBeGreaterThanOrEqual(60);
+  const second = await store.dispatch(getWorkouts(2));
+  expect(second).toHaveLength(50);
+  expect(second?.slice(0, 25)).toEqual(first);
+  expect(new Set(second?.map((workout) => workout.sys.id)).size).toBe(50);
+
+  const quickFilters = await store.dispatch(getQuickFilters());
+  expect(quickFilters?.length).toBeGreaterThan(0);
+  expect(store.getState().app.quickFilters).toEqual(quickFilters);
+  const kinds = quickFilters!.map((filter) => filter.typeName);
+  expect(kinds.indexOf('HomeWorkoutsQuickFilters')).toBeGreaterThan(
+    kinds.lastIndexOf('CyclingWorkoutsQuickFilters'),
+  );
+  for (const { pictureUrl } of quickFilters!) {
+    if (pictureUrl !== undefined) expect(pictureUrl).toMatch(/^https?:\/\//);
+  }
+
+  const { profiles } = await store
+    .dispatch(memberProfileService.endpoints.getMemberProfiles.initiate({ memberId: '1003' }))
+    .unwrap();
+  expect(store.getState().app.memberProfiles).toEqual(profiles);
+  store.dispatch(currentMemberProfileReceived(profiles[0]));
+  await store.dispatch(fetchLocalStorageWalkthroughState());
+  expect(store.getState().walkthrough.current).toEqual({
+    profileId: '1003',
+    visible: false,
+    hasBeenDone: false,
+    index: 0,
+    asked: false,
+  });
+  store.dispatch(baseService.util.resetApiState());
+});
+
+it('keeps the member out whose membership does not open the app', async () => {
+  mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs('1004')));
+  const store = createStore();
+  await expect(store.dispatch(getProfile())).resolves.toBeNull();
+  expect(store.getState().app.profile).toBeNull();
+});
