@@ -1,0 +1,136 @@
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ErrorOverlay } from '@/components/ui/overlays/ErrorOverlay';
+import { globalStyles } from '@/components/ui/theme/globalStyles';
+import { theme } from '@/components/ui/theme/theme';
+import { translate } from '@/localisation';
+import type { Workout } from '@/services/content';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getWorkouts } from '@/store/thunks';
+import { nextPageToLoad, shouldLoadMore } from './gridPaging';
+import { WorkoutItemHorizontal, type TextVariant } from './WorkoutItems';
+
+type ListProps = ComponentProps<typeof FlatList<Workout>>;
+
+export type WorkoutItemGridProps = {
+  workouts: Workout[];
+  totalWorkouts: number;
+  onWorkoutPress?: (item: Workout) => void;
+  onFavouritePress?: (item: Workout, wasFavourite: boolean) => void;
+  ListHeaderComponent?: ListProps['ListHeaderComponent'];
+  ListEmptyComponent?: ListProps['ListEmptyComponent'];
+  textVariant?: TextVariant;
+};
+
+export type WorkoutItemGridHandle = {
+  /** Moves the list back to its first row without animation. */
+  scrollToTop: () => void;
+};
+
+/** Two columns of workout cards that page the main workout list as the member scrolls. */
+export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGridProps>(
+  function WorkoutItemGrid(
+    {
+      workouts,
+      totalWorkouts,
+      onWorkoutPress,
+      onFavouritePress,
+      ListHeaderComponent,
+      ListEmptyComponent,
+      textVariant = 'dark',
+    },
+    ref,
+  ) {
+    const dispatch = useAppDispatch();
+    const heldCount = useAppSelector((state) => state.app.workouts.length);
+    const [error, setError] = useState<string | null>(null);
+    const [refreshing, setRefreshing] = useState(false);
+    const refreshingRef = useRef(false);
+    const listRef = useRef<FlatList<Workout>>(null);
+
+    useImperativeHandle(ref, () => ({
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+    }));
+
+    const loadPage = useCallback(
+      async (page: number) => {
+        if (!refreshingRef.current) {
+          refreshingRef.current = true;
+          setRefreshing(true);
+        }
+        try {
+          const result = await dispatch(getWorkouts(page));
+          if (result === null) setError(translate('errors.generic'));
+        } catch {
+          setError(translate('errors.generic'));
+        } finally {
+          refreshingRef.current = false;
+          setRefreshing(false);
+        }
+      },
+      [dispatch],
+    );
+
+    const onEndReached = () => {
+      if (
+        shouldLoadMore({
+          refreshing: refreshingRef.current,
+          shown: workouts.length,
+          total: totalWorkouts,
+        })
+      ) {
+        void loadPage(nextPageToLoad(heldCount));
+      }
+    };
+
+    if (error) return <ErrorOverlay />;
+
+    return (
+      <FlatList
+        ref={listRef}
+        testID="workout-grid"
+        data={workouts}
+        numColumns={2}
+        keyExtractor={(item) => item.sys.id}
+        columnWrapperStyle={globalStyles.container}
+        contentContainerStyle={styles.content}
+        // Rows are measured: their height follows the card's texts and the window width.
+        renderItem={({ item }) => (
+          <WorkoutItemHorizontal
+            item={item}
+            onItemClick={onWorkoutPress}
+            onFavourite={onFavouritePress}
+            textVariant={textVariant}
+          />
+        )}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={ListEmptyComponent}
+        ListFooterComponent={
+          refreshing ? (
+            <View style={styles.footer}>
+              <ActivityIndicator size="small" color={theme.colors.primary.orange} />
+            </View>
+          ) : null
+        }
+        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        refreshControl={
+          // A pull starts the list again from its first page.
+          <RefreshControl refreshing={refreshing} onRefresh={() => void loadPage(1)} />
+        }
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  footer: { paddingTop: 24, paddingBottom: 12 },
+});

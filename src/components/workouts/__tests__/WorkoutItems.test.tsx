@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { logEvent } from '@/platform/analytics';
+import { useGetWorkoutSessionsQuery } from '@/services/appBackend';
+import { WorkoutItemHorizontal, WorkoutItemVertical } from '../WorkoutItems';
+import { workout } from './fixtures';
+import { profile, renderInApp } from './testUtils';
+
+jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('@/services/appBackend', () => ({
+  ...jest.requireActual('@/services/appBackend'),
+  useGetWorkoutSessionsQuery: jest.fn(() => ({ data: undefined, isSuccess: false })),
+}));
+
+const mockSessions = useGetWorkoutSessionsQuery as jest.Mock;
+
+const withProfile = (current = profile('P1')) => ({
+  app: {
+    profile: null,
+    workouts: [],
+    totalWorkouts: 0,
+    memberProfiles: [],
+    currentMemberProfile: current,
+    quickFilters: [],
+    workoutSessionsLength: 0,
+  },
+});
+
+const session = (workoutId: string, endDate: string | null) => ({
+  id: `S-${workoutId}`,
+  profileId: 'P1',
+  workout: { sys: { id: workoutId }, name: 'x' },
+  currentTime: 10,
+  totalTime: 100,
+  startDate: '2026-01-01T10:00:00Z',
+  endDate,
+  updatedAt: '2026-01-01T10:00:00Z',
+  totalCalories: 0,
+  totalDistance: 0,
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSessions.mockReturnValue({ data: undefined, isSuccess: false });
+});
+
+describe('WorkoutItemHorizontal', () => {
+  it('shows the name and description and opens the record on a tap', () => {
+    const item = workout('W1');
+    const onItemClick = jest.fn();
+    renderInApp(<WorkoutItemHorizontal item={item} onItemClick={onItemClick} />, withProfile());
+    expect(screen.getByText('Workout W1')).toBeTruthy();
+    expect(screen.getByText('Beginner - 45 min')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('workout-card-W1'));
+    expect(onItemClick).toHaveBeenCalledWith(item);
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an open session of this workout', [session('W1', null)], true],
+    ['a closed session of this workout', [session('W1', '2026-01-01T11:00:00Z')], true],
+    ['sessions of other workouts', [session('W2', null)], false],
+  ])('ticks with %s and counts the sessions', async (_name, data, ticked) => {
+    mockSessions.mockReturnValue({ data, isSuccess: true });
+    const { store } = renderInApp(<WorkoutItemHorizontal item={workout('W1')} />, withProfile());
+    expect(!!screen.queryByTestId('completed-tick')).toBe(ticked);
+    await waitFor(() => expect(store.getState().app.workoutSessionsLength).toBe(data.length));
+    expect(mockSessions).toHaveBeenCalledWith({ profileId: 'P1' }, { skip: false });
+  });
+
+  it('asks for no sessions without a current profile', () => {
+    renderInApp(<WorkoutItemHorizontal item={workout('W1')} />, {
+      app: { ...withProfile().app, currentMemberProfile: null },
+    });
+    expect(mockSessions).toHaveBeenCalledWith({ profileId: '' }, { skip: true });
+  });
+
+  it('shows a live label for a livestream and an empty line without level or duration', () => {
+    const start = new Date(Date.now() - 60000).toISOString();
+    renderInApp(
+      <WorkoutItemHorizontal
+        item={workout('L1', {
+          livestream: true,
+          streamStartingDate: start,
+          streamEndingDate: 'not a date',
+          duration: undefined,
+          levelCollection: { total: 0, items: [] },
+        })}
+      />,
+      withProfile(),
+    );
+    expect(screen.getByText('elvorlive.nowliveLabel')).toBeTruthy();
+  });
+});
+
+describe('WorkoutItemVertical', () => {
+  it('logs the open event before opening', async () => {
+    const item = workout('W9');
+    const onItemClick = jest.fn();
+    renderInApp(<WorkoutItemVertical item={item} onItemClick={onItemClick} />, withProfile());
+    fireEvent.press(screen.getByTestId('workout-highlight-W9'));
+    await waitFor(() => expect(onItemClick).toHaveBeenCalledWith(item));
+    expect(logEvent).toHaveBeenCalledWith('open_content_card', {
+      description: 'Triggered when the user opens a content card anywhere in the app.',
+      section: 'new',
+      id: 'W9',
+      admin_title: 'admin W9',
+      view: 'WorkoutOverviewHighlighted',
+    });
+  });
+
+  it('leaves the description out without a duration', () => {
+    renderInApp(
+      <WorkoutItemVertical item={workout('W9', { duration: undefined })} />,
+      withProfile(),
+    );
+    expect(screen.queryByText('Beginner')).toBeNull();
+    expect(screen.getByText('Workout W9')).toBeTruthy();
+  });
+});
