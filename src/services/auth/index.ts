@@ -1,3 +1,4 @@
+import { oauth } from '@/platform/oauth';
 import { setApiConfig } from '@/services/api/client';
 import type { KVConfig } from '@/services/api/types';
 import { setAuthSettings } from './session';
@@ -22,3 +23,6 @@ export { authConfigFromSettings } from './authConfig';
 export type { AuthenticationData, ErrorHook } from './types';
 export { KVApi, abortAllCalls, updateApiHeaders, UNAUTHORIZED } from '@/services/api';
 export type { KVConfig } from '@/services/api';
+
+/** On the web: finishes a sign-in whose popup landed on this page. Call once at start. */
+export const completePendingSignIn = (): void => oauth.completePendingSignIn();
