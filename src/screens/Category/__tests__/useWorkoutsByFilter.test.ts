@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { APIImplementation } from '@/services/content';
 import type { QuickFilter } from '@/store/slices/appSlice';
-import { useWorkoutsByFilter } from '../useWorkoutsByFilter';
+import { useWorkoutsByFilter, type WorkoutsByFilter } from '../useWorkoutsByFilter';
 
 jest.mock('@/services/content', () => ({
   Workout: (item: object) => ({ ...item }),
@@ -48,9 +48,12 @@ function deferred<T>() {
 
 function renderPaging(quickFilter: QuickFilter | undefined) {
   const resetPage = jest.fn();
-  const view = renderHook(({ page }) => useWorkoutsByFilter(quickFilter, page, resetPage), {
-    initialProps: { page: 1 },
-  });
+  const view = renderHook<WorkoutsByFilter, { page: number }>(
+    ({ page }) => useWorkoutsByFilter(quickFilter, page, resetPage),
+    {
+      initialProps: { page: 1 },
+    },
+  );
   return { ...view, resetPage };
 }
 

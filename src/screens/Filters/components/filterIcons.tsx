@@ -1,0 +1,34 @@
+import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { theme } from '@/components/ui/theme/theme';
+
+/** The select's chevron. */
+export function ChevronDownIcon({ color = theme.colors.primary.orange, ...props }: SvgProps) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none" {...props}>
+      <Path
+        d="M6 9l6 6 6-6"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The drawing of the "all instructors" entry: a small group. */
+export function AllInstructorsIcon({ color = theme.colors.primary.white, ...props }: SvgProps) {
+  return (
+    <Svg width={32} height={32} viewBox="0 0 32 32" fill="none" {...props}>
+      <Circle cx={16} cy={11} r={4} stroke={color} strokeWidth={2} />
+      <Circle cx={7} cy={13} r={3} stroke={color} strokeWidth={2} />
+      <Circle cx={25} cy={13} r={3} stroke={color} strokeWidth={2} />
+      <Path
+        d="M9 25c0-4 3-7 7-7s7 3 7 7M2 24c0-3 2-5 5-5M30 24c0-3-2-5-5-5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
