@@ -1,5 +1,159 @@
-import { RoutePlaceholder } from '@/components/ui/RoutePlaceholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { BackButton } from '@/components/ui/buttons/BackButton';
+import { Img } from '@/components/ui/Img/Img';
+import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
+import { globalStyles } from '@/components/ui/theme/globalStyles';
+import { theme } from '@/components/ui/theme/theme';
+import { Typography } from '@/components/ui/Typography/Typography';
+import { Topbar } from '@/components/workouts/Topbar';
+import { useBikeFromStorage } from '@/components/workouts/useBikeFromStorage';
+import { WorkoutItemHorizontal } from '@/components/workouts/WorkoutItems';
+import { translate } from '@/localisation';
+import { tryNavigate } from '@/navigation/guards';
+import { Routes } from '@/navigation/routes';
+import type { WorkoutStackParamList } from '@/navigation/types';
+import { logEvent } from '@/platform/analytics';
+import type { Workout } from '@/services/content';
+import {
+  discoverWorkoutsEvent,
+  favouriteContentEvent,
+  openContentCardEvent,
+} from '@/services/filters/catalogueEvents';
+import { categoryCountLabel } from '@/services/filters/resultCount';
+import type { QuickFilter } from '@/store/slices/appSlice';
+import { shouldAdvanceCategoryPage } from './categoryPaging';
+import { useWorkoutsByFilter } from './useWorkoutsByFilter';
 
-export function WorkoutsCategoryScreen() {
-  return <RoutePlaceholder />;
+type Props = StackScreenProps<WorkoutStackParamList, 'WORKOUTS_CATEGORY'>;
+
+const VIEW = 'WorkoutCategory';
+
+/** The workouts of one quick filter, 15 a page, newest first. */
+export function WorkoutsCategoryScreen({ navigation, route }: Props) {
+  const quickFilter = route.params?.quickFilter as QuickFilter | undefined;
+  const [page, setPage] = useState(1);
+  const resetPage = useCallback(() => setPage(1), []);
+  const { workouts, totalWorkouts, isLoading, isRefreshing, onRefresh } = useWorkoutsByFilter(
+    quickFilter,
+    page,
+    resetPage,
+  );
+  const bike = useBikeFromStorage();
+
+  const openWorkout = async (item: Workout) => {
+    const event = openContentCardEvent(item, VIEW);
+    await logEvent(event.name, event.params);
+    tryNavigate(navigation, Routes.WorkoutDetail, { item });
+  };
+
+  const logFavourite = (item: Workout, wasFavourite: boolean) => {
+    const event = favouriteContentEvent(item, wasFavourite, VIEW);
+    void logEvent(event.name, event.params);
+  };
+
+  const discover = async () => {
+    const event = discoverWorkoutsEvent('filtered_workouts_screen');
+    await logEvent(event.name, event.params);
+    navigation.navigate(Routes.Workouts, {});
+  };
+
+  const onEndReached = () => {
+    if (shouldAdvanceCategoryPage(workouts.length, totalWorkouts))
+      setPage((current) => current + 1);
+  };
+
+  const header = (
+    <View>
+      <View style={styles.band}>
+        {quickFilter?.pictureUrl ? (
+          <Img
+            source={{ uri: quickFilter.pictureUrl }}
+            contentFit="contain"
+            withLoader={false}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <Typography variant="heading1" uppercase lineHeight={60} style={styles.name}>
+          {quickFilter?.name}
+        </Typography>
+      </View>
+      {isRefreshing ? null : (
+        <Typography variant="description" style={styles.count}>
+          {categoryCountLabel(workouts.length, totalWorkouts)}
+        </Typography>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <BackButton light={false} onPress={() => navigation.goBack()} />
+      <View style={styles.header}>
+        <Topbar bikeConnected={bike?.bikeId} bikeName={bike?.bikeName} navigation={navigation} />
+      </View>
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            testID="category-loading"
+            size="large"
+            color={theme.colors.primary.orange}
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={workouts}
+          keyExtractor={(item) => item.sys.id}
+          numColumns={2}
+          columnWrapperStyle={globalStyles.container}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <WorkoutItemHorizontal
+              item={item}
+              onItemClick={(workout) => void openWorkout(workout)}
+              onFavourite={logFavourite}
+            />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            isRefreshing ? null : (
+              <EmptyMessage
+                style={styles.empty}
+                title={translate('elvorprogressscreen.noWorkoutsTitle')}
+                button={translate('elvorprogressscreen.discoverWorkoutsButtonLabel')}
+                onPress={() => void discover()}
+              />
+            )
+          }
+          onEndReachedThreshold={0.6}
+          onEndReached={onEndReached}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, marginTop: -theme.size.unit, backgroundColor: theme.colors.primary.white },
+  header: { marginLeft: 48, marginTop: theme.size.unit },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 100 },
+  band: { height: 120, backgroundColor: theme.colors.primary.jerseyGrey, overflow: 'hidden' },
+  name: {
+    color: theme.colors.primary.anthracite,
+    marginVertical: 30,
+    paddingHorizontal: 20,
+  },
+  count: { fontWeight: 'normal', opacity: 0.56, marginTop: 32, marginBottom: 24, marginLeft: 20 },
+  empty: { marginTop: 80 },
+});
