@@ -51,9 +51,8 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
   const gridRef = useRef<WorkoutItemGridHandle>(null);
   const bike = useBikeFromStorage();
   const requestFavourites = useRequestFavourites();
-  const { currentWalkthroughState } = useCurrentMemberProfileWalkthroughState();
-  const tourRef = useRef(currentWalkthroughState);
-  tourRef.current = currentWalkthroughState;
+  // Loads the current profile's tour state from the device; the focus steps read it from the store.
+  useCurrentMemberProfileWalkthroughState();
 
   const profile = useAppSelector((state) => state.app.profile);
   const workouts = useAppSelector((state) => state.app.workouts);
@@ -89,7 +88,11 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
         if (heldFavourites.length === 0 && app.currentMemberProfile) {
           requestFavourites(app.currentMemberProfile.id);
         }
-        const tour = tourRef.current;
+        const { walkthrough, app: appNow } = store.getState();
+        const tour =
+          walkthrough.current?.profileId === appNow.currentMemberProfile?.id
+            ? walkthrough.current
+            : undefined;
         if (live && tour && !tour.asked) {
           gridRef.current?.scrollToTop();
           tryNavigate(navigation, Routes.WalkThrough, {});

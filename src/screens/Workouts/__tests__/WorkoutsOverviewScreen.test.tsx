@@ -51,7 +51,7 @@ function appState(held: number, extra: Record<string, unknown> = {}): Preload {
       workoutSessionsLength: 0,
       ...extra,
     },
-  } as Preload;
+  } as unknown as Preload;
 }
 
 const Stack = createStackNavigator();
@@ -188,7 +188,7 @@ describe('WorkoutsOverviewScreen', () => {
       walkthrough: {
         current: { profileId: 'P1', visible: false, hasBeenDone: false, index: 0, asked },
       },
-    } as Preload);
+    } as unknown as Preload);
     if (opens) {
       expect(await screen.findByText('route WALKTHROUGH ')).toBeTruthy();
     } else {
@@ -203,7 +203,7 @@ describe('WorkoutsOverviewScreen', () => {
       ({
         ...appState(6),
         favourites: { favourites: externalIds.map((externalId) => ({ externalId })) },
-      }) as Preload;
+      }) as unknown as Preload;
 
     const openFavourites = async () => {
       fireEvent.press(await screen.findByText('explore.favouriteLabel'));
