@@ -32,3 +32,19 @@ export function AllInstructorsIcon({ color = theme.colors.primary.white, ...prop
     </Svg>
   );
 }
+
+/** The drawing of a filter without results: a magnifier with a cross. */
+export function NoResultsIcon({ color = theme.colors.primary.anthracite, ...props }: SvgProps) {
+  return (
+    <Svg width={48} height={48} viewBox="0 0 48 48" fill="none" {...props}>
+      <Circle cx={21} cy={21} r={13} stroke={color} strokeWidth={2} />
+      <Path d="M31 31l10 10" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M16 16l10 10M26 16L16 26"
+        stroke={theme.colors.primary.orange}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
