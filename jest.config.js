@@ -17,6 +17,7 @@ const esmPackages = [
   'react-native-worklets',
   'jwt-decode',
   'lcid',
+  'invert-kv',
   'i18next',
   'react-i18next',
   'luxon',

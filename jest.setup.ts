@@ -15,12 +15,5 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('crypto').randomUUID(),
 }));
 
-// `lcid` depends on the ESM-only `invert-kv`, which the transform skips; this is its whole job.
-jest.mock('invert-kv', () => ({
-  __esModule: true,
-  default: (object: Record<string, string>) =>
-    Object.fromEntries(Object.entries(object).map(([key, value]) => [value, key])),
-}));
-
 // Cast: tests get the browser form (no devices) instead of the native Cast sender.
 jest.mock('@/platform/cast/cast', () => jest.requireActual('@/platform/cast/cast.web'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './browser';
+import { isOnScreen, launchBrowser, openApp, screenshot, waitUntil } from './browser';
 
 let browser: Browser;
 
@@ -24,12 +24,12 @@ test('the app loads in the browser', async () => {
 test('offline shows the persistent no-connection toast; online hides it', async () => {
   const { context, page } = await openApp(browser);
   await page.locator('#root').waitFor();
+  const toastShown = () => isOnScreen(page, 'No internet connection');
   await context.setOffline(true);
-  const toast = page.getByText('No internet connection');
-  await toast.waitFor({ timeout: 10000 });
+  await waitUntil(toastShown);
   await page.waitForTimeout(6000);
-  assert.equal(await toast.isVisible(), true, 'the toast stays past 5 s');
+  assert.equal(await toastShown(), true, 'the toast stays past 5 s');
   await context.setOffline(false);
-  await toast.waitFor({ state: 'hidden', timeout: 10000 });
+  await waitUntil(async () => !(await toastShown()));
   await context.close();
 });

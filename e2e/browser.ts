@@ -66,3 +66,28 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Toasts slide off screen when they hide but stay in the page, so visibility alone does not
+ * tell; this checks that the element's box lies inside the viewport.
+ */
+export async function isOnScreen(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const nodes = Array.from(document.querySelectorAll('body *')).filter(
+      (n) => n.childElementCount === 0 && n.textContent === wanted,
+    );
+    return nodes.some((n) => {
+      const box = n.getBoundingClientRect();
+      return box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+  }, text);
+}
+
+/** Polls `check` until it holds or `timeoutMs` passes. */
+export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

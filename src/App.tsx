@@ -4,9 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import { useAppFonts } from '@/components/ui/theme';
 import { toastConfig } from '@/components/ui/toast/toastConfig';
 import { AppStack } from '@/navigation/AppStack';
 import { navigationRef } from '@/navigation/navigationRef';
+import { AlertHost } from '@/platform/alert';
 import { store } from '@/store/store';
 import { runStartup, startTextRefresh } from './startup';
 import { useConnectivityWatch } from './useConnectivityWatch';
@@ -15,6 +17,8 @@ import { useConnectivityWatch } from './useConnectivityWatch';
 runStartup();
 
 export default function App() {
+  // Texts draw in the system font until the heading fonts have loaded.
+  useAppFonts();
   useConnectivityWatch();
   useEffect(() => {
     startTextRefresh();
@@ -27,6 +31,7 @@ export default function App() {
           <NavigationContainer ref={navigationRef} navigationInChildEnabled>
             <AppStack />
           </NavigationContainer>
+          <AlertHost />
           <Toast config={toastConfig} position="bottom" bottomOffset={20} />
         </Provider>
       </SafeAreaProvider>

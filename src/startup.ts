@@ -1,11 +1,24 @@
-import NetInfo from '@react-native-community/netinfo';
+import { buildStyleSheets } from '@/components/ui/theme';
+import { updateTranslations } from '@/localisation';
+import {
+  authConfigFromSettings,
+  completePendingSignIn,
+  setConfig,
+  setErrorHandling,
+} from '@/services/auth';
+import { graphqlClient, setGraphqlClient } from '@/services/content';
 
-// Start-up work of the root module. Steps are added here as their services land.
+const ONE_DAY_MS = 86400000;
 
 /** Before the first render: style sheets, sign-in configuration, error hook, CMS links. */
 export function runStartup(): void {
-  // Only the connected flag is used; skip the reachability probe to an outside host.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  // On the web the sign-in popup lands on a page of this app: hand its answer to the opener.
+  completePendingSignIn();
+  buildStyleSheets();
+  setConfig(authConfigFromSettings());
+  // Authentication errors are handled where they surface; the package's hook stays silent.
+  setErrorHandling(() => {});
+  setGraphqlClient();
 }
 
 let textRefreshStarted = false;
@@ -14,4 +27,5 @@ let textRefreshStarted = false;
 export function startTextRefresh(): void {
   if (textRefreshStarted) return;
   textRefreshStarted = true;
+  void updateTranslations(graphqlClient, ONE_DAY_MS);
 }

@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { hideToast, showPersistentToast } from '@/components/ui/toast/toast';
 import { translate } from '@/localisation';
+import { subscribeConnectivity } from '@/platform/network';
 
 /**
  * A persistent "noConnection" toast while offline. Every online report hides the toast that is
@@ -10,8 +10,8 @@ import { translate } from '@/localisation';
 export function useConnectivityWatch(): void {
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => {
-        if (state.isConnected === true) hideToast();
+      subscribeConnectivity((connected) => {
+        if (connected === true) hideToast();
         else showPersistentToast('noConnection', translate('errors.noInternet'));
       }),
     [],

@@ -5,7 +5,8 @@ import path from 'node:path';
 
 // Integration tests run against a dev stack of their own, with controls on and a fresh database.
 export default async function globalSetup() {
-  const port = Number(process.env.DEVSTACK_TEST_PORT ?? 8788);
+  // Port 0 lets the system choose, so runs on one machine never meet.
+  const port = Number(process.env.DEVSTACK_TEST_PORT ?? 0);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devstack-it-'));
   const root = path.resolve(__dirname, '..', '..');
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devstack/index.ts'], {
@@ -16,9 +17,25 @@ export default async function globalSetup() {
       DEVSTACK_CONTROLS: '1',
       DEVSTACK_DB: path.join(dir, 'devstack.sqlite'),
     },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = `http://127.0.0.1:${port}`;
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error('The dev stack did not start within 30 s')),
+      30000,
+    );
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[\d.:]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.on('exit', () => reject(new Error('The dev stack exited during start-up')));
+  });
+  child.stdout?.resume();
   const deadline = Date.now() + 30000;
   for (;;) {
     try {

@@ -31,7 +31,7 @@ function renderStacks() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 describe('navigate', () => {
   it('does nothing before the container is mounted', () => {
