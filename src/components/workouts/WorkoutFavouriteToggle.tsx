@@ -1,5 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { FavouriteButton, useFavouriteTap } from '@/components/favourites';
+import { logEvent } from '@/platform/analytics';
 import type { Workout } from '@/services/content';
+import { useAppSelector } from '@/store/hooks';
+import { favouriteEventParams, isFavourite, selectHeldFavourites } from './favourites';
 
 /**
  * Where a favourite tap happens, which decides its event and order: a grid card hands the
@@ -17,10 +21,37 @@ export type WorkoutFavouriteToggleProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * The favourite toggle of a cycling workout's card or detail. The favourites feature
- * (issue 8) draws it here with its button and toggle handle; until then the slot is empty.
- */
-export function WorkoutFavouriteToggle(_props: WorkoutFavouriteToggleProps) {
-  return null;
+const DETAIL_DESCRIPTION = 'User tapped on the favourite button on a card or the singular view';
+
+/** The favourite toggle of a cycling workout's card or detail. */
+export function WorkoutFavouriteToggle({
+  workout,
+  place,
+  onFavourite,
+  isLarge,
+  style,
+}: WorkoutFavouriteToggleProps) {
+  const favourites = useAppSelector(selectHeldFavourites);
+  const { favouriteTap } = useFavouriteTap();
+
+  const logTap = (wasFavourite: boolean): unknown => {
+    if (place === 'card') {
+      onFavourite?.(workout, wasFavourite);
+      return undefined;
+    }
+    const params =
+      place === 'highlight'
+        ? favouriteEventParams(workout, wasFavourite, 'WorkoutOverviewHighlighted')
+        : favouriteEventParams(workout, wasFavourite, 'WorkoutDetailCard', DETAIL_DESCRIPTION);
+    return logEvent('favourite_content', params);
+  };
+
+  return (
+    <FavouriteButton
+      active={isFavourite(favourites, workout.sys.id)}
+      isLarge={isLarge}
+      style={style}
+      onPress={() => void favouriteTap(workout, logTap)}
+    />
+  );
 }

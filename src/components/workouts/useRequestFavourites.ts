@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
+import { useLazyGetFavouritesMemberProfileQuery } from '@/services/appBackend/favouriteService';
 
-/**
- * A trigger that asks the app backend for a member profile's favourites, without waiting.
- * The favourites feature (issue 8) supplies the request; until then it asks nothing.
- */
+/** A trigger that asks the app backend anew for a member profile's favourites, not awaited. */
 export function useRequestFavourites(): (profileId: string) => void {
-  return useCallback((_profileId: string) => undefined, []);
+  const [trigger] = useLazyGetFavouritesMemberProfileQuery();
+  return useCallback(
+    (profileId: string) => {
+      void trigger({ profileId }, false);
+    },
+    [trigger],
+  );
 }

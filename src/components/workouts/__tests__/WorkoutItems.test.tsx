@@ -7,6 +7,14 @@ import { profile, renderInApp } from './testUtils';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('@/components/favourites', () => ({
+  ...jest.requireActual('@/components/favourites'),
+  useFavouriteTap: () => ({
+    favouriteTap: async (_workout: unknown, logTap: (was: boolean) => unknown) => {
+      await logTap(true);
+    },
+  }),
+}));
 jest.mock('@/services/appBackend', () => ({
   ...jest.requireActual('@/services/appBackend'),
   useGetWorkoutSessionsQuery: jest.fn(() => ({ data: undefined, isSuccess: false })),
@@ -116,5 +124,40 @@ describe('WorkoutItemVertical', () => {
     );
     expect(screen.queryByText('Beginner')).toBeNull();
     expect(screen.getByText('Workout W9')).toBeTruthy();
+  });
+});
+
+describe('favourite toggles', () => {
+  it('hands a grid card tap to onFavourite with the earlier state', async () => {
+    const item = workout('W1');
+    const onFavourite = jest.fn();
+    renderInApp(<WorkoutItemHorizontal item={item} onFavourite={onFavourite} />, withProfile());
+    fireEvent.press(screen.getByTestId('favourite-button'));
+    await waitFor(() => expect(onFavourite).toHaveBeenCalledWith(item, true));
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('logs a strip card tap itself', async () => {
+    renderInApp(<WorkoutItemVertical item={workout('W3')} />, withProfile());
+    fireEvent.press(screen.getByTestId('favourite-button'));
+    await waitFor(() =>
+      expect(logEvent).toHaveBeenCalledWith('favourite_content', {
+        platform: 'elvor',
+        type: 'Power',
+        id: 'W3',
+        admin_title: 'admin W3',
+        state: 'removeBookmark',
+        description: 'user tapped on the favourite button on a card or the singular view',
+        view: 'WorkoutOverviewHighlighted',
+      }),
+    );
+  });
+
+  it.each([
+    ['horizontal', WorkoutItemHorizontal],
+    ['vertical', WorkoutItemVertical],
+  ])('shows no toggle on a %s card of a home workout', (_name, Card) => {
+    renderInApp(<Card item={workout('H1', { __typename: 'Workout' })} />, withProfile());
+    expect(screen.queryByTestId('favourite-button')).toBeNull();
   });
 });
