@@ -13,7 +13,8 @@ export type SearchSessionDeps<W> = {
   /** The results held in the store now. */
   getResults: () => W[];
   setResults: (results: W[]) => void;
-  setTotal: (total: number) => void;
+  /** Told the query's total whenever it changes. */
+  setTotal?: (total: number) => void;
   setRefreshing: (refreshing: boolean) => void;
   showResults: () => void;
   log: (event: AnalyticsEvent) => void;
@@ -40,7 +41,7 @@ export class SearchSession<W> {
     const search = { query };
     this.current = search;
     this.total = 0;
-    this.deps.setTotal(0);
+    this.deps.setTotal?.(0);
     this.endLaterLoad();
     this.deps.setResults([]);
     let found: boolean;
@@ -100,7 +101,7 @@ export class SearchSession<W> {
     if (!collection) return [];
     if (typeof collection.total === 'number' && collection.total !== 0) {
       this.total = collection.total;
-      this.deps.setTotal(collection.total);
+      this.deps.setTotal?.(collection.total);
     }
     const results = page > 1 ? [...this.deps.getResults()] : [];
     const items = (collection.items ?? []).filter((item) => item !== null && item !== undefined);

@@ -1,0 +1,34 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
+import { translate } from '@/localisation';
+import type { WorkoutStackParamList } from '@/navigation/types';
+import { logEvent } from '@/platform/analytics';
+import { discoverWorkoutsEvent } from '@/services/filters/catalogueEvents';
+
+export type NoSearchResultsProps = {
+  searchInput: string;
+  navigation: Pick<StackNavigationProp<WorkoutStackParamList>, 'goBack'>;
+};
+
+/** The empty state of the search grid; its button goes back to where the search was opened. */
+export function NoSearchResults({ searchInput, navigation }: NoSearchResultsProps) {
+  const discover = async () => {
+    const event = discoverWorkoutsEvent('search_screen', searchInput);
+    await logEvent(event.name, event.params);
+    navigation.goBack();
+  };
+
+  return (
+    <EmptyMessage
+      style={styles.empty}
+      title={translate('elvor.noResults')}
+      button={translate('elvorprogressscreen.discoverWorkoutsButtonLabel')}
+      onPress={() => void discover()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { marginTop: 100 },
+});
