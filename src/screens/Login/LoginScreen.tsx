@@ -1,5 +1,88 @@
-import { RoutePlaceholder } from '@/components/ui/RoutePlaceholder';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/buttons/Button';
+import { Gradient } from '@/components/ui/Gradient';
+import { Logo } from '@/components/ui/Logo';
+import { showToast } from '@/components/ui/toast/toast';
+import { LEGACY_REFRESH_TOKEN } from '@/constants';
+import { translate } from '@/localisation';
+import { Routes } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
+import { logEvent } from '@/platform/analytics';
+import { useLazyGetMemberProfilesQuery } from '@/services/appBackend/memberProfileService';
+import { getStorageItem, removeStorageItem } from '@/services/storage/storage';
+import { useAppDispatch } from '@/store/hooks';
+import { getProfile } from '@/store/thunks';
+import { signIn } from './signIn';
 
 export function LoginScreen() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { isConnected } = useNetInfo();
+  const [getMemberProfiles] = useLazyGetMemberProfilesQuery();
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+
+  const startSignIn = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      await signIn({
+        getProfile: () => dispatch(getProfile()),
+        loadMemberProfiles: (memberId) => void getMemberProfiles({ memberId }),
+        goToProfileSelection: () =>
+          navigation.navigate(Routes.SelectMemberProfile, { fromProfile: false }),
+      });
+    } finally {
+      running.current = false;
+      setLoading(false);
+    }
+  }, [dispatch, getMemberProfiles, navigation]);
+
+  // Only on mount: later sign-ins start from the button.
+  const startOnMount = useRef(startSignIn);
+  useEffect(() => {
+    void (async () => {
+      // The session of an older app version cannot be used: say so once, then wait.
+      if (await getStorageItem(LEGACY_REFRESH_TOKEN)) {
+        showToast('error', translate('updateloggedout.snackbarText'));
+        await removeStorageItem(LEGACY_REFRESH_TOKEN);
+        return;
+      }
+      await startOnMount.current();
+    })();
+  }, []);
+
+  const doLogin = async () => {
+    await logEvent('submit_login', { description: 'User tried to login.', platform: 'elvor' });
+    // An unknown connection state (null) is given the benefit of the doubt.
+    if (isConnected === false) {
+      showToast('error', translate('errors.noInternet'));
+      return;
+    }
+    await startSignIn();
+  };
+
+  return (
+    <Gradient style={styles.container}>
+      <View style={styles.logo}>
+        <Logo width="100%" height="100%" />
+      </View>
+      <View style={styles.button}>
+        <Button size="large" uppercase loading={loading} onPress={() => void doLogin()}>
+          {translate('login.title')}
+        </Button>
+      </View>
+    </Gradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 20 },
+  logo: { width: 240, height: 180 },
+  button: { marginTop: 300, minHeight: 48, justifyContent: 'center' },
+});

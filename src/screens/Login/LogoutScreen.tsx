@@ -1,5 +1,38 @@
-import { RoutePlaceholder } from '@/components/ui/RoutePlaceholder';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { theme } from '@/components/ui/theme/theme';
+import { navigate } from '@/navigation/navigationRef';
+import { Routes } from '@/navigation/routes';
+import { logout } from '@/store/slices/appSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { endSession } from './sessionEnd';
+
+export const LOGOUT_DELAY = 1000;
 
 export function LogoutScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // Never cancelled: the member leaves for sign-in even if the revocation is still running.
+    setTimeout(() => {
+      dispatch(logout());
+      void endSession();
+      navigate(Routes.Login);
+    }, LOGOUT_DELAY);
+  }, [dispatch]);
+
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color={theme.colors.primary.orange} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary.white,
+  },
+});

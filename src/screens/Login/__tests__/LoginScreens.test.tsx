@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { showToast } from '@/components/ui/toast/toast';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/types';
+import { login, logout } from '@/services/auth';
+import { createStore } from '@/store/store';
+import { profileReceived } from '@/store/slices/appSlice';
+import { LoginScreen } from '../LoginScreen';
+import { LogoutScreen } from '../LogoutScreen';
+
+jest.mock('@/services/auth', () => ({
+  ...jest.requireActual('@/services/auth/jwt'),
+  UNAUTHORIZED: 'unauthorized',
+  getAuthenticationData: jest.fn(async () => undefined),
+  login: jest.fn(),
+  logout: jest.fn(async () => undefined),
+}));
+jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+
+const mockLogin = jest.mocked(login);
+const mockLogout = jest.mocked(logout);
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+function renderStack(initial: 'LOGIN' | 'LOGOUT') {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="LOGIN" component={initial === 'LOGIN' ? LoginScreen : Named} />
+          <Stack.Screen name="LOGOUT" component={LogoutScreen} />
+          <Stack.Screen name="SELECT_MEMBER_PROFILE" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+
+describe('LoginScreen', () => {
+  it('starts the sign-in at once; after a cancelled one the button starts another', async () => {
+    mockLogin.mockRejectedValue(new Error('dismiss'));
+    renderStack('LOGIN');
+    await settle();
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Login'));
+    await settle();
+    expect(mockLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('cannot be tapped while the sign-in runs', async () => {
+    mockLogin.mockReturnValue(new Promise(() => undefined));
+    renderStack('LOGIN');
+    await settle();
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the notice for an old session once, removes it and waits for the button', async () => {
+    await AsyncStorage.setItem('@refresh_token', 'old');
+    mockLogin.mockRejectedValue(new Error('dismiss'));
+    renderStack('LOGIN');
+    await settle();
+    expect(showToast).toHaveBeenCalledWith(
+      'error',
+      'Please, excuse us for logging you out. This was necessary to update to the newest version of the app.',
+    );
+    expect(await AsyncStorage.getItem('@refresh_token')).toBeNull();
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('LogoutScreen', () => {
+  it('after 1000 ms resets the app state, ends the session and leads to LOGIN', async () => {
+    jest.useFakeTimers();
+    let finish = () => {};
+    mockLogout.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const store = renderStack('LOGOUT');
+    store.dispatch(
+      profileReceived({ member: { id: 'M1', name: 'A', membershipType: 'Elvor', addOns: [] } }),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(mockLogout).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(store.getState().app.profile).toBeNull();
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+    // The revocation has not finished, and the member is on sign-in already.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN');
+    finish();
+    jest.useRealTimers();
+  });
+});
