@@ -87,7 +87,7 @@ export function WorkoutsCategoryScreen({ navigation, route }: Props) {
         </Typography>
       </View>
       {isRefreshing ? null : (
-        <Typography variant="description" style={styles.count}>
+        <Typography testID="category-count" variant="description" style={styles.count}>
           {categoryCountLabel(workouts.length, totalWorkouts)}
         </Typography>
       )}

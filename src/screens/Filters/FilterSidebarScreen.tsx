@@ -135,11 +135,22 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
           ) : null}
         </ScrollView>
         <View style={styles.footer}>
-          <Button size="large" uppercase fullWidth onPress={() => void apply()}>
+          <Button
+            testID="filters-apply"
+            size="large"
+            uppercase
+            fullWidth
+            onPress={() => void apply()}
+          >
             {translate('filters.applyLabel')}
           </Button>
           {differsFromDefaults(filters) ? (
-            <TextButton uppercase style={styles.reset} onPress={() => void reset()}>
+            <TextButton
+              testID="filters-reset"
+              uppercase
+              style={styles.reset}
+              onPress={() => void reset()}
+            >
               {translate('filters.resetFiltersLabel')}
             </TextButton>
           ) : null}

@@ -97,7 +97,7 @@ export function FilteredWorkoutsScreen({ navigation, route }: Props) {
             />
           )}
           ListHeaderComponent={
-            <Typography variant="description" style={styles.count}>
+            <Typography testID="filtered-count" variant="description" style={styles.count}>
               {resultCountLabel(results.length)}
             </Typography>
           }

@@ -1,0 +1,165 @@
+// The ways to narrow the catalogue, as a member uses them: a category, the filter drawer and
+// search. Expected counts are worked out here from the dev stack's seed, not by the app's code.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { CMS_DEFAULT_LOCALE, localized, type CmsEntry } from '../devstack/seed/cmsModel';
+import { buildCmsSeed } from '../devstack/seed/cmsSeed';
+import english from '../src/localisation/tables/en-US.json';
+import spanish from '../src/localisation/tables/es.json';
+import { launchBrowser, openApp, screenshot } from './browser';
+
+// The member of the roads: seeded with two member profiles; the app switches to Spanish at
+// sign-in (the member's language setting).
+const MEMBER = 'Ana Addon';
+const PROFILE = 'Ana Addon';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+// ---- the seed, read directly ------------------------------------------------------------
+
+const { entries } = buildCmsSeed();
+const byId = new Map(entries.map((entry) => [entry.id, entry]));
+const field = (entry: CmsEntry, name: string) => localized(entry.fields[name], CMS_DEFAULT_LOCALE);
+const linked = (entry: CmsEntry, name: string): CmsEntry[] => {
+  const ids = field(entry, name);
+  const list = Array.isArray(ids) ? ids : typeof ids === 'string' ? [ids] : [];
+  return list.map((id) => byId.get(id as string)).filter((e): e is CmsEntry => !!e);
+};
+const mainList = entries.filter((e) => e.contentType === 'cyclingWorkout' && field(e, 'vixyVideo'));
+
+function countInCategory(typeTitle: string): number {
+  return mainList.filter((e) =>
+    linked(e, 'type')
+      .map((type) => String(field(type, 'administrativeTitle')).toLowerCase())
+      .some((title) => title.includes(typeTitle.toLowerCase())),
+  ).length;
+}
+
+function countDurationAndBeginner(from: number, to: number): number {
+  const beginnerNames = ['beginner', 'débutant', 'principiante'];
+  return mainList.filter((e) => {
+    const minutes = Number(field(e, 'durationZunAudio') ?? 0);
+    const levels = linked(e, 'level');
+    if (minutes < from || minutes > to || levels.length !== 1) return false;
+    return beginnerNames.includes(String(field(levels[0], 'title')).toLowerCase());
+  }).length;
+}
+
+function countNamed(text: string): number {
+  return mainList.filter((e) => String(field(e, 'name')).toLowerCase().includes(text.toLowerCase()))
+    .length;
+}
+
+// ---- the member's road to the catalogue ---------------------------------------------------
+
+/** A text of either table, for screens drawn before or after the switch to Spanish. */
+function eitherText(key: keyof typeof english & keyof typeof spanish): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(english[key])}|${escape(spanish[key])})$`, 'i');
+}
+
+function resultsText(count: number): RegExp {
+  if (count === 1) return /^1 (result|resultado)$/i;
+  return new RegExp(`^${count} (results|resultados)$`, 'i');
+}
+
+async function signInToOverview(): Promise<Page> {
+  const { context, page } = await openApp(browser);
+  const popupOpened = context.waitForEvent('page', { timeout: 20000 });
+  const popup = await popupOpened.catch(async () => {
+    await page.getByText(eitherText('login.title')).click();
+    return context.waitForEvent('page', { timeout: 20000 });
+  });
+  await popup.waitForLoadState();
+  await popup
+    .locator('form, li, tr, div')
+    .filter({ hasText: MEMBER })
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByText(PROFILE, { exact: true }).first().click({ timeout: 30000 });
+  await page.getByTestId('filter-button').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function cardCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="workout-card-"]').count();
+}
+
+/** Scrolls the list under the pointer to its end until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 40 && !(await done()); attempt += 1) {
+    await page.mouse.move(640, 600);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+  }
+}
+
+test('a category lists its workouts and pages to the end', async () => {
+  const page = await signInToOverview();
+  const expected = countInCategory('Power Ride');
+  assert.ok(expected > 15, 'the category needs more than one page');
+  await page.getByText('Power Ride', { exact: true }).first().click();
+  await page
+    .getByTestId('category-count')
+    .filter({ hasText: resultsText(expected) })
+    .waitFor();
+  await scrollUntil(page, async () => (await cardCount(page)) >= expected);
+  assert.equal(await cardCount(page), expected);
+  await screenshot(page, 'filters-category');
+  await page.context().close();
+});
+
+test('filtering by duration and level shows the count of the seed; reset clears the choice', async () => {
+  const page = await signInToOverview();
+  const expected = countDurationAndBeginner(40, 50);
+  await page.getByTestId('filter-button').click();
+  await page.getByText('40-50 min', { exact: true }).click();
+  await page.getByText('Beginner', { exact: true }).click();
+  await page.getByTestId('filters-apply').click();
+  await page
+    .getByTestId('filtered-count')
+    .filter({ hasText: resultsText(expected) })
+    .waitFor({
+      timeout: 30000,
+    });
+  assert.equal(await cardCount(page), expected);
+  await screenshot(page, 'filters-filtered');
+
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('filters-reset').click();
+  await page.getByTestId('filters-reset').waitFor({ state: 'detached' });
+  await page.getByTestId('filters-apply').click();
+  await page
+    .getByTestId('filtered-count')
+    .filter({ hasText: resultsText(mainList.length) })
+    .waitFor({ timeout: 30000 });
+  await page.context().close();
+});
+
+test('search pages its results; a search without results shows its empty message', async () => {
+  const page = await signInToOverview();
+  const expected = countNamed('Ride');
+  assert.ok(expected > 50, 'the search needs more than one page');
+  await page.getByTestId('search-button').click();
+  const field = page.getByPlaceholder(eitherText('elvor.searchPlaceholder'));
+  await field.fill('Ride');
+  await page.locator('[data-testid^="workout-card-"]').first().waitFor({ timeout: 20000 });
+  await scrollUntil(page, async () => (await cardCount(page)) >= expected);
+  assert.equal(await cardCount(page), expected);
+  await screenshot(page, 'filters-search');
+
+  await field.fill('Nothing matches this');
+  await page.getByText(eitherText('elvor.noResults')).waitFor({ timeout: 20000 });
+  assert.equal(await cardCount(page), 0);
+  await page.context().close();
+});
