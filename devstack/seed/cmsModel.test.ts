@@ -229,7 +229,7 @@ describe('answers', () => {
       },
       cyclingWorkoutsQuickFiltersCollection: {
         items: [
-          { pictureUrl: '//10.0.2.2:8787/cms-images/devspace/picture-qf-route/qf-route.png' },
+          { pictureUrl: 'http://10.0.2.2:8787/cms-images/devspace/picture-qf-route/qf-route.png' },
         ],
       },
     });

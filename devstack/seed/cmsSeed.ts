@@ -411,7 +411,8 @@ function homeEntry(seed: HomeSeed, rank: number): CmsEntry {
 
 function pictureText(id: string, fileName: string) {
   asset(id, fileName, 900, 600);
-  return plain(`//{host}/cms-images/${CMS_SPACE}/${id}/${fileName}`);
+  // Absolute: the dev stack serves plain HTTP, so a protocol-relative address would become https.
+  return plain(`http://{host}/cms-images/${CMS_SPACE}/${id}/${fileName}`);
 }
 
 /** Cycling quick filters in the CMS's order (newest first); `position` orders them on screen. */

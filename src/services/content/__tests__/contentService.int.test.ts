@@ -160,7 +160,7 @@ describe('quick filters', () => {
     expect(cycling?.items[0].typeCollection?.items).toEqual([
       { __typename: 'WorkoutType', name: 'Route Ride', administrativeTitle: 'Route Ride' },
     ]);
-    expect(cycling?.items[0].pictureUrl).toMatch(/^\/\/127\.0\.0\.1:\d+\/cms-images\//);
+    expect(cycling?.items[0].pictureUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cms-images\//);
     expect(data?.homeWorkoutsQuickFiltersCollection.total).toBe(4);
   });
 });
