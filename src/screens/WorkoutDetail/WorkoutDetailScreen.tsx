@@ -94,7 +94,7 @@ export function WorkoutDetailScreen({ navigation, route }: Props) {
 
   return (
     <ModalTransparent showModal={showModal} onClose={close} contentStyle={styles.card}>
-      <View style={styles.halves}>
+      <View testID="workout-detail" style={styles.halves}>
         <View style={styles.half}>
           <Img source={workoutPictureSource(workout)} style={styles.picture} contentFit="cover" />
           <View style={styles.pictureBadges}>
