@@ -1,4 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Gradient } from '@/components/ui/Gradient';
 import {
@@ -16,6 +15,7 @@ import { AirPlayButton } from '@/platform/cast';
 import { useAppSelector } from '@/store/hooks';
 import { BikeIcon } from './catalogueIcons';
 import { CustomCastButton } from './CustomCastButton';
+import { useIsConnected } from './useIsConnected';
 
 export type TopbarProps = {
   /** The remembered bike's id; any non-empty value counts as a remembered bike. */
@@ -34,7 +34,7 @@ function bikeText(hasPermission: boolean, remembered: boolean, bikeName?: string
 export function Topbar({ bikeConnected, bikeName, navigation }: TopbarProps) {
   const profile = useAppSelector((state) => state.app.currentMemberProfile);
   const hasPermission = useHasPermissions();
-  const { isConnected } = useNetInfo();
+  const isConnected = useIsConnected();
   const remembered = !!bikeConnected;
 
   const openProfile = async () => {

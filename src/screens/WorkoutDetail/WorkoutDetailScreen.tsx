@@ -1,6 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from '@/components/ui/Avatar';
 import { Button } from '@/components/ui/buttons/Button';
@@ -23,6 +22,7 @@ import { tryNavigate } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
+import { subscribeConnectivity } from '@/platform/network';
 import type { Workout } from '@/services/content';
 import { WorkoutEquipmentList } from './components/WorkoutEquipmentList';
 import { WorkoutHeaderInfo } from './components/WorkoutHeaderInfo';
@@ -46,35 +46,30 @@ export function WorkoutDetailScreen({ navigation, route }: Props) {
   // The card speaks of the moment it opened and of dates parsed once.
   const [now] = useState(() => new Date());
   const [{ startDate, endDate }] = useState(() => livestreamDates(workout));
-  // Until the network state is known it counts as connected; the state found when the card
-  // opened then decides, once.
+  // Until the network state is known it counts as connected.
   const [enabled, setEnabled] = useState(() =>
     isStartEnabled({ now, isConnected: null, workout, startDate, endDate }),
   );
 
+  // The first network report after opening decides, once; the last one is kept for the
+  // livestream unlock.
+  const connected = useRef<boolean | null>(null);
   useEffect(() => {
-    let live = true;
-    void NetInfo.fetch().then((state) => {
-      if (live && state.isConnected === false) setEnabled(false);
+    let first = true;
+    return subscribeConnectivity((report) => {
+      connected.current = report;
+      if (first && report === false) setEnabled(false);
+      first = false;
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   useEffect(() => {
     const delay = livestreamEnableDelay({ now, workout, startDate });
     if (delay === undefined || delay > MAX_TIMER_DELAY) return undefined;
-    let live = true;
     const timer = setTimeout(() => {
-      void NetInfo.fetch().then((state) => {
-        if (live) setEnabled(enabledWhenTimerFires({ isConnected: state.isConnected, workout }));
-      });
+      setEnabled(enabledWhenTimerFires({ isConnected: connected.current, workout }));
     }, delay);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [now, workout, startDate]);
 
   const start = async () => {

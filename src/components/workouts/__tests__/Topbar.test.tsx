@@ -6,6 +6,13 @@ import { fakeNavigation, profile, renderInApp } from './testUtils';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+const mockNetwork = { connected: true as boolean | null };
+jest.mock('@/platform/network', () => ({
+  subscribeConnectivity: (listener: (connected: boolean | null) => void) => {
+    listener(mockNetwork.connected);
+    return () => undefined;
+  },
+}));
 jest.mock('@/hooks/useHasPermissions', () => ({ useHasPermissions: jest.fn(() => true) }));
 
 const appWith = (current: ReturnType<typeof profile> | null) => ({
@@ -73,8 +80,13 @@ describe('Topbar', () => {
     expect(logEvent).toHaveBeenCalledWith('provide_bluetooth_consent', expect.any(Object));
   });
 
-  it('shows the cast button while connected', async () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('with the network reporting %s shows the cast button: %s', (connected, shown) => {
+    mockNetwork.connected = connected;
     renderInApp(<Topbar navigation={fakeNavigation()} />, appWith(null));
-    await waitFor(() => expect(screen.getByTestId('cast-button')).toBeTruthy());
+    expect(!!screen.queryByTestId('cast-button')).toBe(shown);
   });
 });

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -18,6 +17,19 @@ jest.mock('@/localisation', () => ({
   translate: (key: string, values?: Record<string, string>) =>
     values ? `${key} ${JSON.stringify(values)}` : key,
 }));
+const mockNetwork = {
+  initial: true as boolean | null,
+  listeners: new Set<(c: boolean | null) => void>(),
+};
+jest.mock('@/platform/network', () => ({
+  subscribeConnectivity: (listener: (connected: boolean | null) => void) => {
+    mockNetwork.listeners.add(listener);
+    listener(mockNetwork.initial);
+    return () => mockNetwork.listeners.delete(listener);
+  },
+}));
+const reportNetwork = (connected: boolean) =>
+  act(() => mockNetwork.listeners.forEach((listener) => listener(connected)));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/links/shareLinks', () => ({ buildLink: jest.fn() }));
@@ -67,7 +79,8 @@ afterAll(() => {
 beforeEach(() => {
   jest.useFakeTimers({ now: OPENED.toMillis() });
   jest.clearAllMocks();
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
+  mockNetwork.initial = true;
+  mockNetwork.listeners.clear();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -94,7 +107,7 @@ describe('start button', () => {
 
   it('stays locked when the unlock comes while offline', async () => {
     renderDetail(workout('L1', { livestream: true, streamStartingDate: at(40 * MIN) }));
-    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
+    reportNetwork(false);
     await act(async () => {
       jest.advanceTimersByTime(15 * MIN);
     });
@@ -127,10 +140,18 @@ describe('start button', () => {
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
-  it('is locked when the card opens offline, and stays so', async () => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
+  it('is locked when the card opens offline, and stays so', () => {
+    mockNetwork.initial = false;
     renderDetail(workout('W1'));
-    await waitFor(() => expect(isDisabled()).toBe(true));
+    expect(isDisabled()).toBe(true);
+    reportNetwork(true);
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('does not follow a later loss of connection', () => {
+    renderDetail(workout('W1'));
+    reportNetwork(false);
+    expect(isDisabled()).toBe(false);
   });
 
   it('logs and opens the player', async () => {
