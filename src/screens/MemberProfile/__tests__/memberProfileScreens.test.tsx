@@ -1,0 +1,361 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { showToast } from '@/components/ui/toast/toast';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/types';
+import { baseService } from '@/services/appBackend/baseService';
+import type { BackendMemberProfile } from '@/services/appBackend/memberProfile';
+import { currentMemberProfileReceived, profileReceived } from '@/store/slices/appSlice';
+import { createStore } from '@/store/store';
+import { AddMemberProfileScreen } from '../AddMemberProfileScreen';
+import { DeleteMemberProfileDialog } from '../DeleteMemberProfileDialog';
+import { ManageMemberProfilesScreen } from '../ManageMemberProfilesScreen';
+import { SelectMemberProfileScreen } from '../SelectMemberProfileScreen';
+
+jest.mock('@/services/auth', () => ({
+  UNAUTHORIZED: 'unauthorized',
+  getAuthenticationData: jest.fn(async () => ({ accessToken: 'token' })),
+}));
+jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+
+const Stack = createStackNavigator<RootStackParamList>();
+const member = { id: 'M1', name: 'Eva', membershipType: 'Elvor', addOns: [] };
+
+type Sent = { method: string; path: string; body: unknown };
+
+/** An app backend holding `profiles`; `fail` names requests answered with 500. */
+function backend(profiles: BackendMemberProfile[], fail: (sent: Sent) => boolean = () => false) {
+  const sent: Sent[] = [];
+  let next = 1;
+  global.fetch = jest.fn(async (input: Request) => {
+    const text = await input.text();
+    const path = new URL(input.url).pathname.replace('/app/', '');
+    const request = { method: input.method, path, body: text ? JSON.parse(text) : undefined };
+    sent.push(request);
+    const json = (value: unknown, status = 200) =>
+      new Response(value === undefined ? null : JSON.stringify(value), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
+    if (fail(request)) return json({ message: 'boom' }, 500);
+    const id = path.split('/').pop()!;
+    if (input.method === 'GET' && path.startsWith('elvor/profiles/people/')) return json(profiles);
+    if (input.method === 'GET' && path.startsWith('elvor/favourites/')) return json([]);
+    if (input.method === 'GET') return json(profiles.find((p) => p.id === id));
+    if (input.method === 'POST') {
+      const body = request.body as BackendMemberProfile;
+      const created = { ...body, id: profiles.length ? `P${next++}` : 'M1', peopleId: 'M1' };
+      profiles = [...profiles, created];
+      return json(created, 201);
+    }
+    if (input.method === 'PUT') {
+      profiles = profiles.map((p) => (p.id === id ? { ...p, ...(request.body as object) } : p));
+      return json(profiles.find((p) => p.id === id));
+    }
+    profiles = profiles.filter((p) => p.id !== id);
+    return json(undefined, 204);
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const profile = (id: string, name = id, avatarColor = 'orange'): BackendMemberProfile => ({
+  id,
+  name,
+  peopleId: 'M1',
+  avatarColor,
+  height: '',
+  weight: '',
+});
+
+function Named({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const stores: ReturnType<typeof createStore>[] = [];
+
+type Shown = { name: keyof RootStackParamList; params?: object };
+
+/** The app's stack holding `routes`, the last on top; opened from the hub unless told. */
+function renderApp(top: Shown, current?: BackendMemberProfile) {
+  const store = createStore();
+  stores.push(store);
+  store.dispatch(profileReceived({ member }));
+  if (current) {
+    store.dispatch(
+      currentMemberProfileReceived({
+        ...current,
+        height: 0,
+        weight: 0,
+        appRating: 0,
+        avatarPicture: '',
+      }),
+    );
+  }
+  const routes: Shown[] =
+    top.name === 'SELECT_MEMBER_PROFILE'
+      ? [top]
+      : [{ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: true } }, top];
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: routes.length - 1, routes } as never}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="PROFILE" component={Named} />
+          <Stack.Screen name="SELECT_MEMBER_PROFILE" component={SelectMemberProfileScreen} />
+          <Stack.Screen name="MANAGE_MEMBER_PROFILES" component={ManageMemberProfilesScreen} />
+          <Stack.Screen name="ADD_MEMBER_PROFILE" component={AddMemberProfileScreen} />
+          <Stack.Screen
+            name="DELETE_MEMBER_PROFILE_DIALOG"
+            component={DeleteMemberProfileDialog}
+            options={{ presentation: 'transparentModal' }}
+          />
+          <Stack.Screen
+            name="MIGRATION_MODAL"
+            component={Named}
+            options={{ presentation: 'transparentModal' }}
+          />
+          <Stack.Screen name="LOGOUT" component={Named} />
+          <Stack.Screen name="WORKOUTS_STACK" component={Named} />
+          <Stack.Screen name="CONNECT_BIKE" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const top = () => navigationRef.getCurrentRoute();
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+
+afterEach(async () => {
+  for (const store of stores.splice(0)) store.dispatch(baseService.util.resetApiState());
+  await settle();
+});
+
+describe('SelectMemberProfileScreen', () => {
+  it('creates the first profile once, named after the member, and shows it', async () => {
+    await AsyncStorage.setItem('@synced_local_user_data M1', '1');
+    const sent = backend([]);
+    renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
+    await settle();
+    await settle();
+    const posts = sent.filter((s) => s.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toEqual({
+      name: 'Eva',
+      avatarColor: 'orange',
+      avatarPicture: null,
+      height: '',
+      weight: '',
+    });
+    expect(await screen.findByText('Eva')).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByText('Edit')).toBeNull();
+  });
+
+  it('does not create again for the reload that a failed creation brings', async () => {
+    await AsyncStorage.setItem('@synced_local_user_data M1', '1');
+    const sent = backend([], (s) => s.method === 'POST');
+    renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
+    await settle();
+    await settle();
+    await settle();
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(sent.filter((s) => s.method === 'GET').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['"0"', '0', true],
+    ['not JSON', '{oops', false],
+  ])('with a stored flag that is %s opens the migration: %p', async (_label, stored, opens) => {
+    await AsyncStorage.setItem('@synced_local_user_data M1', stored);
+    const sent = backend([profile('M1', 'Eva')]);
+    renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
+    await settle();
+    expect(top()?.name).toBe(opens ? 'MIGRATION_MODAL' : 'SELECT_MEMBER_PROFILE');
+    expect(sent.some((s) => s.method === 'POST')).toBe(false);
+  });
+
+  it('hides the add row with four profiles', async () => {
+    backend(['M1', 'P2', 'P3', 'P4'].map((id) => profile(id)));
+    renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: true } });
+    await settle();
+    expect(screen.getByText('P4')).toBeTruthy();
+    expect(screen.queryByText('Add profile')).toBeNull();
+    expect(screen.getByText('Edit')).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  it.each([
+    [null, 'CONNECT_BIKE'],
+    ['true', 'WORKOUTS_STACK'],
+  ])(
+    'a tap makes the profile current and, with the onboarding mark %p, opens %s',
+    async (mark, next) => {
+      await AsyncStorage.setItem('@synced_local_user_data M1', '1');
+      if (mark) await AsyncStorage.setItem('@logged_in_before', mark);
+      const sent = backend([profile('M1', 'Eva'), profile('P2', 'Teo')]);
+      const store = renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
+      await settle();
+      fireEvent.press(screen.getByText('Teo'));
+      await settle();
+      expect(store.getState().app.currentMemberProfile?.id).toBe('P2');
+      expect(store.getState().walkthrough.current?.profileId).toBe('P2');
+      expect(sent.some((s) => s.path === 'elvor/favourites/profiles/P2')).toBe(true);
+      expect(top()?.name).toBe(next);
+    },
+  );
+});
+
+describe('AddMemberProfileScreen', () => {
+  it('keeps the button disabled for blanks and sends the name trimmed, once', async () => {
+    const sent = backend([profile('M1', 'Eva')]);
+    renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } });
+    await settle();
+    const button = () => screen.getByRole('button', { name: 'Make a profile' });
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), '   ');
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), '  Teo ');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await settle();
+    const posts = sent.filter((s) => s.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ name: 'Teo', avatarColor: 'cyan' });
+    expect(showToast).toHaveBeenCalledWith('success', 'Profile created');
+    expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
+  });
+
+  it('keeps the form open with its input when the creation fails', async () => {
+    backend([], (s) => s.method === 'POST');
+    renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } });
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Teo');
+    fireEvent.press(screen.getByRole('button', { name: 'Make a profile' }));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith(
+      'error',
+      'Something went wrong while creating the profile',
+    );
+    expect(top()?.name).toBe('ADD_MEMBER_PROFILE');
+    expect(screen.getByDisplayValue('Teo')).toBeTruthy();
+  });
+
+  it.each([
+    ['the main profile', profile('M1', 'Eva'), false],
+    ['another profile', profile('P2', 'Teo', 'black'), true],
+  ])('editing %s offers deletion: %p', async (_label, edited, deletable) => {
+    backend([profile('M1', 'Eva'), profile('P2', 'Teo', 'black')]);
+    renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: true, selectedProfile: edited } });
+    expect(screen.getByText('Edit profile')).toBeTruthy();
+    expect(screen.getByDisplayValue(edited.name)).toBeTruthy();
+    expect(
+      screen.getByRole('radio', { name: edited.avatarColor }).props.accessibilityState.selected,
+    ).toBe(true);
+    expect(!!screen.queryByText('Delete profile')).toBe(deletable);
+  });
+
+  it('renaming a profile that is not the current one sends name and colour and goes back quietly', async () => {
+    const sent = backend([profile('M1', 'Eva'), profile('P2', 'Teo')]);
+    const store = renderApp(
+      { name: 'ADD_MEMBER_PROFILE', params: { edit: true, selectedProfile: profile('P2', 'Teo') } },
+      profile('M1', 'Eva'),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Theo');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(sent.find((s) => s.method === 'PUT')?.body).toEqual({
+      name: 'Theo',
+      avatarColor: 'orange',
+      avatarPicture: null,
+    });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
+    expect(store.getState().app.currentMemberProfile?.name).toBe('Eva');
+  });
+
+  it('renaming the current profile fetches it again, then shows the success toast', async () => {
+    const sent = backend([profile('M1', 'Eva'), profile('P2', 'Teo')]);
+    const store = renderApp(
+      { name: 'ADD_MEMBER_PROFILE', params: { edit: true, selectedProfile: profile('P2', 'Teo') } },
+      profile('P2', 'Teo'),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Theo');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(sent.some((s) => s.method === 'GET' && s.path === 'elvor/profiles/P2')).toBe(true);
+    expect(store.getState().app.currentMemberProfile?.name).toBe('Theo');
+    expect(showToast).toHaveBeenCalledWith('success', 'Profile saved');
+  });
+});
+
+describe('DeleteMemberProfileDialog', () => {
+  it('deletes once, says so, removes the tour record and returns to management', async () => {
+    await AsyncStorage.setItem('@active_member_profile_walkthrough P2', '{"profileId":"P2"}');
+    const sent = backend([profile('M1', 'Eva'), profile('P2', 'Teo')]);
+    renderApp({ name: 'MANAGE_MEMBER_PROFILES' }, profile('M1', 'Eva'));
+    act(() =>
+      navigationRef.navigate('ADD_MEMBER_PROFILE', {
+        edit: true,
+        selectedProfile: profile('P2', 'Teo'),
+      }),
+    );
+    act(() =>
+      navigationRef.navigate('DELETE_MEMBER_PROFILE_DIALOG', {
+        selectedProfile: profile('P2', 'Teo'),
+      }),
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Delete profile', { exact: true }));
+    fireEvent.press(screen.getByText('Delete profile', { exact: true }));
+    await settle();
+    expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledWith('success', 'Profile "Teo" deleted');
+    expect(await AsyncStorage.getItem('@active_member_profile_walkthrough P2')).toBeNull();
+    expect(top()?.name).toBe('MANAGE_MEMBER_PROFILES');
+  });
+
+  it('deleting the current profile clears it and returns to selection', async () => {
+    backend([profile('M1', 'Eva'), profile('P2', 'Teo')]);
+    const store = renderApp({ name: 'MANAGE_MEMBER_PROFILES' }, profile('P2', 'Teo'));
+    act(() =>
+      navigationRef.navigate('DELETE_MEMBER_PROFILE_DIALOG', {
+        selectedProfile: profile('P2', 'Teo'),
+      }),
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Delete profile', { exact: true }));
+    await settle();
+    expect(store.getState().app.currentMemberProfile).toBeNull();
+    expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('stays open and keeps the tour record when the deletion fails', async () => {
+    await AsyncStorage.setItem('@active_member_profile_walkthrough P2', '{"profileId":"P2"}');
+    backend([profile('M1', 'Eva'), profile('P2', 'Teo')], (s) => s.method === 'DELETE');
+    renderApp({ name: 'MANAGE_MEMBER_PROFILES' });
+    act(() =>
+      navigationRef.navigate('DELETE_MEMBER_PROFILE_DIALOG', {
+        selectedProfile: profile('P2', 'Teo'),
+      }),
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Delete profile', { exact: true }));
+    await settle();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(top()?.name).toBe('DELETE_MEMBER_PROFILE_DIALOG');
+    expect(await AsyncStorage.getItem('@active_member_profile_walkthrough P2')).not.toBeNull();
+  });
+});
