@@ -13,6 +13,20 @@ import { launchBrowser, openApp, screenshot } from './browser';
 // sign-in (the member's language setting).
 const MEMBER = 'Ana Addon';
 const PROFILE = 'Ana Addon';
+const PROFILE_ID = '1003';
+
+// The device has passed the onboarding and the profile has taken its tour, so choosing the
+// profile opens the overview straight away.
+const DEVICE_STORAGE: Record<string, string> = {
+  '@logged_in_before': 'true',
+  [`@active_member_profile_walkthrough ${PROFILE_ID}`]: JSON.stringify({
+    profileId: PROFILE_ID,
+    visible: false,
+    hasBeenDone: true,
+    index: 0,
+    asked: true,
+  }),
+};
 
 let browser: Browser;
 
@@ -73,7 +87,7 @@ function resultsText(count: number): RegExp {
 }
 
 async function signInToOverview(): Promise<Page> {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser, { storage: DEVICE_STORAGE });
   const popupOpened = context.waitForEvent('page', { timeout: 20000 });
   const popup = await popupOpened.catch(async () => {
     await page.getByText(eitherText('login.title')).click();
