@@ -8,7 +8,8 @@ import { serveStatic } from './serve';
 import { findChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist-e2e');
+// One build per port, so runs on other ports never serve each other's build.
+const dist = path.join(root, 'dist-e2e', String(E2E_WEB_PORT));
 
 function build() {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))) return;

@@ -347,7 +347,17 @@ function oauthHandler(fn: (req: Request, res: Response) => void) {
   });
 }
 
+/** The web client may also return to every web origin the dev stack is set to serve. */
+function registerWebOrigins(origins: string[]) {
+  const web = clients[0];
+  for (const origin of origins) {
+    const redirectUri = `${origin}/oauthredirect`;
+    if (!web.redirectUris.includes(redirectUri)) web.redirectUris.push(redirectUri);
+  }
+}
+
 function router(ctx: DevstackContext) {
+  registerWebOrigins(ctx.settings.webOrigins);
   const r = Router();
 
   r.get(
