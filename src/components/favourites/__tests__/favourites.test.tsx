@@ -51,7 +51,7 @@ function backend(list: Favourite[], fail: { delete?: boolean } = {}) {
     const body = text ? JSON.parse(text) : undefined;
     sent.push({ method: input.method, path, body });
     const json = (value: unknown, status = 200) =>
-      new Response(value === undefined ? '' : JSON.stringify(value), {
+      new Response(value === undefined ? null : JSON.stringify(value), {
         status,
         headers: { 'content-type': 'application/json' },
       });
