@@ -13,13 +13,10 @@ import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { useDeleteMemberProfileMutation } from '@/services/appBackend/memberProfileService';
 import { removeStorageItem } from '@/services/storage/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { currentMemberProfileReceived } from '@/store/slices/appSlice';
+import { currentMemberProfileCleared } from '@/store/slices/appSlice';
 import { walkthroughStorageKey } from '@/store/slices/walkthroughSlice';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'DELETE_MEMBER_PROFILE_DIALOG'>;
-
-/** No profile is current any more: the app slice takes null for "none chosen". */
-const noCurrentProfile = () => currentMemberProfileReceived(null as unknown as MemberProfile);
 
 export function DeleteMemberProfileDialog() {
   const navigation = useNavigation<Navigation>();
@@ -52,7 +49,7 @@ export function DeleteMemberProfileDialog() {
       await removeStorageItem(walkthroughStorageKey(profile.id));
       if (profile.id === currentId) {
         // Nothing may be saved later under a deleted profile: the member chooses again.
-        dispatch(noCurrentProfile());
+        dispatch(currentMemberProfileCleared());
         navigation.dispatch(
           CommonActions.reset({
             index: 0,

@@ -69,6 +69,9 @@ export const appSlice = createSlice({
     currentMemberProfileReceived(state, action: PayloadAction<MemberProfile>) {
       state.currentMemberProfile = action.payload;
     },
+    currentMemberProfileCleared(state) {
+      state.currentMemberProfile = null;
+    },
     updateQuickFilters(state, action: PayloadAction<QuickFilter[]>) {
       state.quickFilters = action.payload;
     },
@@ -101,6 +104,7 @@ export const {
   logout,
   memberProfilesReceived,
   currentMemberProfileReceived,
+  currentMemberProfileCleared,
   updateQuickFilters,
   setWorkoutSessionsLength,
 } = appSlice.actions;
