@@ -16,14 +16,16 @@ after(async () => {
 test('the app loads in the browser', async () => {
   const { context, page } = await openApp(browser);
   await page.locator('#root').waitFor();
-  await page.waitForFunction(() => (document.querySelector('#root')?.textContent ?? '').length > 0);
+  await page.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0);
   await screenshot(page, 'app-start');
   await context.close();
 });
 
 test('offline shows the persistent no-connection toast; online hides it', async () => {
   const { context, page } = await openApp(browser);
-  await page.locator('#root').waitFor();
+  // Wait until the sign-in has started (its popup opens), so that no screen of the road here
+  // shows a toast of its own while the connection is off.
+  await context.waitForEvent('page', { timeout: 20000 });
   const toastShown = () => isOnScreen(page, 'No internet connection');
   await context.setOffline(true);
   await waitUntil(toastShown);
