@@ -1,0 +1,91 @@
+// The first screen a member sees: the splash leads on to sign-in, or, with a stored session,
+// to profile selection; a forced update (410) keeps its notice on top of the splash.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { clearFaults, resetDevstack, setFault } from '../devstack/testing/controls';
+import english from '../src/localisation/tables/en-US.json';
+import spanish from '../src/localisation/tables/es.json';
+import { launchBrowser, openApp, screenshot } from './browser';
+
+// Seeded with access; the app switches to Spanish at this member's sign-in.
+const MEMBER = 'Ana Addon';
+
+/** A text of either table, for screens drawn before or after the switch to Spanish. */
+function eitherText(key: keyof typeof english & keyof typeof spanish): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(english[key])}|${escape(spanish[key])})$`, 'i');
+}
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await resetDevstack();
+});
+
+after(async () => {
+  await clearFaults();
+  await browser.close();
+});
+
+/** Signs in through the sign-in popup that the login screen opens, up to profile selection. */
+async function signIn(context: BrowserContext, page: Page) {
+  const popup = await context.waitForEvent('page', { timeout: 20000 }).catch(async () => {
+    await page.getByText(eitherText('login.title')).click();
+    return context.waitForEvent('page', { timeout: 20000 });
+  });
+  await popup.waitForLoadState();
+  await popup
+    .locator('form, li, tr, div')
+    .filter({ hasText: MEMBER })
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByText(MEMBER, { exact: true }).first().waitFor({ timeout: 30000 });
+}
+
+test('without a session the splash shows first and leads on to sign-in', async () => {
+  const { context, page } = await openApp(browser);
+  await page.locator('svg[aria-label="Korvano"]').first().waitFor({ timeout: 20000 });
+  await screenshot(page, 'splash');
+  assert.equal(context.pages().length, 1, 'no sign-in has started while the splash shows');
+
+  // The login screen starts the sign-in at once: its popup is the sign that it was reached.
+  const popup = await context.waitForEvent('page', { timeout: 20000 });
+  await popup.waitForLoadState();
+  assert.match(await popup.content(), new RegExp(MEMBER));
+  await context.close();
+});
+
+test('a 410 keeps the forced-update notice over the splash, without the not-found toast', async () => {
+  const { context, page } = await openApp(browser);
+  await signIn(context, page);
+
+  // The stored session survives a reload; the splash now asks for the member information.
+  await setFault({ path: '^/api/member/info', status: 410, count: 1 });
+  await page.reload();
+  await page.getByText(eitherText('update.title')).first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'dialog-forced-update');
+  assert.equal(await page.getByText(eitherText('errors.notFound')).count(), 0);
+  assert.equal(await page.getByText(eitherText('update.buttonLabel')).count(), 1);
+  assert.equal(
+    context.pages().length,
+    1,
+    'the login screen, which signs in at once, was not opened',
+  );
+
+  // Cancel closes the notice and shows the splash again.
+  await page.getByText(eitherText('generic.cancel')).first().click();
+  await page
+    .getByText(eitherText('update.title'))
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5000 });
+  await screenshot(page, 'splash-after-notice');
+  assert.equal(context.pages().length, 1);
+  await context.close();
+});
