@@ -161,6 +161,12 @@ export function createApp(ctx: DevstackContext) {
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(cors(ctx));
+  // Member data and injected faults must never come from a browser cache; routes that serve
+  // static content (pictures, streams) set their own caching.
+  app.use((_req, res, next) => {
+    res.setHeader('Cache-Control', 'no-store');
+    next();
+  });
   app.use(express.json({ limit: '5mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use(logRequests(ctx));
