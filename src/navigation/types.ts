@@ -1,20 +1,26 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Workout } from '@/services/content';
+import type { WorkoutFilters } from '@/services/filters/workoutFilters';
+import type { QuickFilter } from '@/store/slices/appSlice';
 
-// Route params. Records owned by services are typed loosely here until their issues land.
 /* eslint-disable @typescript-eslint/no-explicit-any -- params of screens still being built */
 export type WorkoutStackParamList = {
   WORKOUTS: { displayWorkoutId?: string } | undefined;
-  WORKOUTS_DETAIL: { item: any };
-  FILTERED_WORKOUTS: { filters: any };
-  FILTER_SIDEBAR: { workouts: any[]; activeFilters?: any; screen: string };
+  WORKOUTS_DETAIL: { item: Workout };
+  FILTERED_WORKOUTS: { filters: WorkoutFilters };
+  FILTER_SIDEBAR: {
+    workouts: Workout[];
+    activeFilters?: WorkoutFilters;
+    screen: 'BrowseTab' | 'FavouritesTab' | 'FilteredWorkoutScreen';
+  };
   JUST_RIDE_INTRO: undefined;
   JUST_RIDE_SET_GOAL_SCREEN: undefined;
   JUST_RIDE_PERSONALIZE: { videoId?: string } | undefined;
   JUST_RIDE_SCENERY_SELECTION_SCREEN: undefined;
   JUST_RIDE_YOUTUBE_INPUT: undefined;
   'JUST_RIDE_REMOVE_YOUTUBE-POPUP': undefined;
-  WORKOUTS_CATEGORY: { quickFilter: any };
-  WORKOUT_VIDEO: { workout: any; justRide?: boolean };
+  WORKOUTS_CATEGORY: { quickFilter: QuickFilter };
+  WORKOUT_VIDEO: { workout: Workout; justRide?: boolean };
   SEARCH: undefined;
 };
 
