@@ -50,7 +50,8 @@ export function AppStack() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName={Routes.Splash}>
+    // flex: 1 bounds each card to the window on the web, so lists scroll inside it.
+    <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ cardStyle: { flex: 1 } }}>
       <Stack.Screen name={Routes.WorkoutStack} component={WorkoutStack} options={hidden} />
       <Stack.Screen
         name={Routes.Profile}

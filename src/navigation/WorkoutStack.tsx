@@ -26,7 +26,8 @@ export function WorkoutStack() {
       screenOptions={{
         headerShown: false,
         presentation: 'card',
-        cardStyle: { backgroundColor: 'transparent' },
+        // flex: 1 bounds the card to the window on the web, so lists scroll inside it.
+        cardStyle: { backgroundColor: 'transparent', flex: 1 },
       }}
     >
       <Stack.Screen name={Routes.Workouts} component={WorkoutsOverviewScreen} />

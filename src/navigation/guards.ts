@@ -16,7 +16,7 @@ function warnTop(routeName: string) {
 
 export function tryNavigate(navigation: StackLike, routeName: string, params?: object): void {
   if (!canNavigate(navigation, routeName)) return warnTop(routeName);
-  (navigation.navigate as (options: object) => void)({ name: routeName, params, pop: true });
+  (navigation.navigate as (...args: unknown[]) => void)(routeName, params, { pop: true });
 }
 
 export function tryPush(navigation: StackLike, routeName: string, params?: object): void {

@@ -10,5 +10,5 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   // The route table is typed per stack; code outside screens passes names from Routes.
-  (navigationRef.navigate as (...args: unknown[]) => void)({ name, params, pop: true });
+  (navigationRef.navigate as (...args: unknown[]) => void)(name, params, { pop: true });
 }

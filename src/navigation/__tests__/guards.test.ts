@@ -35,11 +35,7 @@ describe('navigation guards', () => {
   it('tryNavigate goes back to a route already lower in the stack; tryPush adds an entry', () => {
     const nav = stack(['WORKOUTS', 'SEARCH']);
     tryNavigate(nav, 'WORKOUTS', { displayWorkoutId: 'x' });
-    expect(nav.navigate).toHaveBeenCalledWith({
-      name: 'WORKOUTS',
-      params: { displayWorkoutId: 'x' },
-      pop: true,
-    });
+    expect(nav.navigate).toHaveBeenCalledWith('WORKOUTS', { displayWorkoutId: 'x' }, { pop: true });
     tryPush(nav, 'FILTERED_WORKOUTS', { filters: {} });
     expect(nav.dispatch).toHaveBeenCalledWith({
       type: 'PUSH',

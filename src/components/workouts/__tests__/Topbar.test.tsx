@@ -50,9 +50,7 @@ describe('Topbar', () => {
     expect(screen.getByText('A')).toBeTruthy();
     fireEvent.press(screen.getByText('anna'));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        expect.objectContaining({ name: 'PROFILE' }),
-      ),
+      expect(navigation.navigate).toHaveBeenCalledWith('PROFILE', undefined, { pop: true }),
     );
     expect(logEvent).toHaveBeenCalledWith('open_profile', {
       view: 'workouts_overview_screen',
@@ -71,11 +69,11 @@ describe('Topbar', () => {
     renderInApp(<Topbar navigation={navigation} />, appWith(null));
     fireEvent.press(screen.getByTestId('topbar-bike'));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith({
-        name: 'CONNECT_BIKE',
-        params: { onboarding: false },
-        pop: true,
-      }),
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'CONNECT_BIKE',
+        { onboarding: false },
+        { pop: true },
+      ),
     );
     expect(logEvent).toHaveBeenCalledWith('provide_bluetooth_consent', expect.any(Object));
   });

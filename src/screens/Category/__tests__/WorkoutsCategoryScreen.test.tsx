@@ -122,10 +122,9 @@ it('a card tap logs open_content_card before it opens the workout detail', async
     view: 'WorkoutCategory',
   });
   expect(navigation.navigate).toHaveBeenCalledWith(
-    expect.objectContaining({
-      name: 'WORKOUTS_DETAIL',
-      params: { item: expect.objectContaining({ sys: { id: 'w1' } }) },
-    }),
+    'WORKOUTS_DETAIL',
+    { item: expect.objectContaining({ sys: { id: 'w1' } }) },
+    { pop: true },
   );
 });
 

@@ -207,13 +207,12 @@ it('the filter button reopens the drawer with the current choice', async () => {
     expect.objectContaining({ direction: 'openend', view: 'filtered_workouts_screen' }),
   );
   expect(navigation.navigate).toHaveBeenCalledWith(
+    'FILTER_SIDEBAR',
     expect.objectContaining({
-      name: 'FILTER_SIDEBAR',
-      params: expect.objectContaining({
-        activeFilters: expect.objectContaining({ level: 'beginner' }),
-        screen: 'FilteredWorkoutScreen',
-      }),
+      activeFilters: expect.objectContaining({ level: 'beginner' }),
+      screen: 'FilteredWorkoutScreen',
     }),
+    { pop: true },
   );
 });
 
