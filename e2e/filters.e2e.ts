@@ -105,17 +105,41 @@ async function signInToOverview(): Promise<Page> {
   return page;
 }
 
+// Screens under the top one stay in the page, hidden, so only shown cards count.
+const shownCards = (page: Page) => page.locator('[data-testid^="workout-card-"]:visible');
+
 async function cardCount(page: Page): Promise<number> {
-  return page.locator('[data-testid^="workout-card-"]').count();
+  return shownCards(page).count();
 }
 
-/** Scrolls the list under the pointer to its end until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  for (let attempt = 0; attempt < 40 && !(await done()); attempt += 1) {
+/** Lets pictures finish loading and fading in, so a screenshot shows the settled screen. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
+}
+
+const shownCardIds = (page: Page) =>
+  shownCards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+
+/**
+ * The ids of the shown cards, gathered while the list under the pointer scrolls until `expected`
+ * are seen, and once more after a further scroll, so that a page too many would show too.
+ */
+async function cardsAfterScrolling(page: Page, expected: number): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const scroll = async () => {
     await page.mouse.move(640, 600);
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(250);
+  };
+  for (let attempt = 0; attempt < 40 && seen.size < expected; attempt += 1) {
+    (await shownCardIds(page)).forEach((id) => seen.add(id));
+    await scroll();
   }
+  await scroll();
+  await page.waitForTimeout(500);
+  (await shownCardIds(page)).forEach((id) => seen.add(id));
+  return seen;
 }
 
 test('a category lists its workouts and pages to the end', async () => {
@@ -127,8 +151,8 @@ test('a category lists its workouts and pages to the end', async () => {
     .getByTestId('category-count')
     .filter({ hasText: resultsText(expected) })
     .waitFor();
-  await scrollUntil(page, async () => (await cardCount(page)) >= expected);
-  assert.equal(await cardCount(page), expected);
+  assert.equal((await cardsAfterScrolling(page, expected)).size, expected);
+  await settle(page);
   await screenshot(page, 'filters-category');
   await page.context().close();
 });
@@ -139,6 +163,7 @@ test('filtering by duration and level shows the count of the seed; reset clears 
   await page.getByTestId('filter-button').click();
   await page.getByText('40-50 min', { exact: true }).click();
   await page.getByText('Beginner', { exact: true }).click();
+  await screenshot(page, 'filters-drawer');
   await page.getByTestId('filters-apply').click();
   await page
     .getByTestId('filtered-count')
@@ -147,9 +172,10 @@ test('filtering by duration and level shows the count of the seed; reset clears 
       timeout: 30000,
     });
   assert.equal(await cardCount(page), expected);
+  await settle(page);
   await screenshot(page, 'filters-filtered');
 
-  await page.getByTestId('filter-button').click();
+  await page.getByTestId('filter-button').filter({ visible: true }).click();
   await page.getByTestId('filters-reset').click();
   await page.getByTestId('filters-reset').waitFor({ state: 'detached' });
   await page.getByTestId('filters-apply').click();
@@ -167,10 +193,10 @@ test('search pages its results; a search without results shows its empty message
   await page.getByTestId('search-button').click();
   const field = page.getByPlaceholder(eitherText('elvor.searchPlaceholder'));
   await field.fill('Ride');
-  await page.locator('[data-testid^="workout-card-"]').first().waitFor({ timeout: 20000 });
-  await scrollUntil(page, async () => (await cardCount(page)) >= expected);
-  assert.equal(await cardCount(page), expected);
+  await shownCards(page).first().waitFor({ timeout: 20000 });
+  await settle(page);
   await screenshot(page, 'filters-search');
+  assert.equal((await cardsAfterScrolling(page, expected)).size, expected);
 
   await field.fill('Nothing matches this');
   await page.getByText(eitherText('elvor.noResults')).waitFor({ timeout: 20000 });

@@ -72,7 +72,7 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.overlay}>
+    <View style={styles.overlay} testID="filters-overlay">
       <Pressable
         testID="filters-outside"
         accessibilityLabel="close filters"
@@ -161,7 +161,17 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(45, 45, 45, 0.8)' },
+  // Filling the card rather than growing with the panel: on the web a taller drawer would
+  // stretch the page and scroll the screen beneath, with Apply below the fold.
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    backgroundColor: 'rgba(45, 45, 45, 0.8)',
+  },
   outside: { flex: 1 },
   panel: { width: '33%', height: '100%', backgroundColor: theme.colors.primary.white },
   closeRow: {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { logEvent } from '@/platform/analytics';
 import type { QuickFilter } from '@/store/slices/appSlice';
@@ -179,5 +180,11 @@ describe('FilterSidebarScreen', () => {
     renderDrawer({ workouts: [], screen: 'BrowseTab' }, [powerQuickFilter, homeQuickFilter]);
     expect(screen.getByText('Power Ride')).toBeTruthy();
     expect(screen.queryByText('Yoga at home')).toBeNull();
+  });
+
+  it('fills the screen it covers instead of growing with its content', () => {
+    renderDrawer({ workouts: withInstructors, screen: 'BrowseTab' });
+    const overlay = StyleSheet.flatten(screen.getByTestId('filters-overlay').props.style);
+    expect(overlay).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
   });
 });
