@@ -1,11 +1,12 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { theme } from '@/components/ui/theme/theme';
 
-// Brand values the toasts share with the theme.
-const ANTHRACITE = '#2D2D2D';
-const ORANGE = '#FE7000';
-const WHITE = '#FFFFFF';
-const HEADING_DOUBLE = 'HeadingProDouble-Regular';
+const { anthracite, orange, white } = theme.colors.primary;
+const MARGIN = theme.margins.external;
+const WIDE_MARGIN = 36;
+const PADDING = theme.size['unit-l'];
+const HEIGHT = 50;
 
 type Props = ToastConfigParams<unknown>;
 
@@ -42,29 +43,30 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   base: {
-    marginHorizontal: 20,
-    width: Dimensions.get('window').width - 40,
-    height: 50,
-    backgroundColor: ANTHRACITE,
-    borderLeftColor: ANTHRACITE,
+    marginHorizontal: MARGIN,
+    // The window width at start; toasts do not follow later resizes.
+    width: Dimensions.get('window').width - 2 * MARGIN,
+    height: HEIGHT,
+    backgroundColor: anthracite,
+    borderLeftColor: anthracite,
   },
-  success: { borderLeftColor: ORANGE },
-  wide: { marginHorizontal: 36 },
-  content: { paddingHorizontal: 16 },
+  success: { borderLeftColor: orange },
+  wide: { marginHorizontal: WIDE_MARGIN },
+  content: { paddingHorizontal: PADDING },
   errorContent: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    height: 50,
-    backgroundColor: ANTHRACITE,
-    paddingHorizontal: 16,
-    marginHorizontal: 36,
+    height: HEIGHT,
+    backgroundColor: anthracite,
+    paddingHorizontal: PADDING,
+    marginHorizontal: WIDE_MARGIN,
   },
   text: {
-    fontFamily: HEADING_DOUBLE,
+    fontFamily: theme.fonts.Heading.Double,
     fontSize: 14,
     lineHeight: 24,
     fontWeight: '500',
-    color: WHITE,
+    color: white,
   },
 });
