@@ -64,11 +64,11 @@ const run = (
 ) => runCmsQuery({ query, variables }, context(change));
 
 const builders = [
-  ['getProductionQuery', () => getProductionQuery(2)],
+  ['getProductionQuery', async () => ({ query: await getProductionQuery(2), variables: {} })],
   ['getCyclingWorkoutsByFilterQuery', () => getCyclingWorkoutsByFilterQuery('Power Ride', 1)],
   ['getWorkoutsByFilterQuery', () => getWorkoutsByFilterQuery(['Strength'], 1)],
   ['searchCyclingWorkouts', () => searchCyclingWorkouts('sun', 1, 50)],
-  ['getQuickFiltersQuery', () => getQuickFiltersQuery()],
+  ['getQuickFiltersQuery', async () => ({ query: await getQuickFiltersQuery(), variables: {} })],
 ] as const;
 
 describe("the app's queries", () => {

@@ -1,4 +1,4 @@
-import type { ApolloError, FetchPolicy } from '@apollo/client';
+import type { ApolloError, DocumentNode, FetchPolicy } from '@apollo/client';
 import { showToast } from '@/components/ui/toast/toast';
 import { translate } from '@/localisation';
 import { graphqlClient } from './graphqlClient';
@@ -70,20 +70,19 @@ export function withoutUnresolvedItems<T>(data: T): T {
 
 type Answer<T> = { data: T | null; error?: ApolloError };
 
-async function ask<T>(
-  request: Promise<ContentQuery>,
-  fetchPolicy?: FetchPolicy,
-): Promise<Answer<T>> {
-  const { query, variables } = await request;
+/** A query without outside text is the document alone. */
+type Request = Promise<ContentQuery | DocumentNode>;
+
+async function ask<T>(request: Request, fetchPolicy?: FetchPolicy): Promise<Answer<T>> {
+  const built = await request;
   const result = await graphqlClient.query<T>({
-    query,
-    variables,
+    ...('kind' in built ? { query: built } : built),
     ...(fetchPolicy && { fetchPolicy }),
   });
   return { data: result.data ? withoutUnresolvedItems(result.data) : null, error: result.error };
 }
 
-async function checked<T>(request: Promise<ContentQuery>, fetchPolicy?: FetchPolicy) {
+async function checked<T>(request: Request, fetchPolicy?: FetchPolicy) {
   const { data, error } = await ask<T>(request, fetchPolicy);
   return checkResponse(data, error);
 }

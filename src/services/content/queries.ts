@@ -7,7 +7,7 @@ import {
 } from './fragments';
 import { buildQueryData, getContentLocale } from './locale';
 
-/** A query document with its variables. */
+/** A query document with the variables that carry outside text. */
 export type ContentQuery = { query: DocumentNode; variables: Record<string, unknown> };
 
 export const WORKOUTS_PAGE_SIZE = 25;
@@ -46,12 +46,12 @@ function cyclingItems(contentLocale: string, deviceLanguage: string) {
 }
 
 /** One page of the main cycling list: 25 a page, newest first, only workouts with a video. */
-export async function getProductionQuery(page: number): Promise<ContentQuery> {
+export async function getProductionQuery(page: number): Promise<DocumentNode> {
   const { skipWorkouts, contentLocale, deviceLanguage } = await buildQueryData(
     WORKOUTS_PAGE_SIZE,
     page,
   );
-  const query = gql(`
+  return gql(`
     query CyclingWorkouts {
       cyclingWorkoutCollection(
         limit: ${WORKOUTS_PAGE_SIZE}
@@ -65,7 +65,6 @@ export async function getProductionQuery(page: number): Promise<ContentQuery> {
     }
     ${CYCLING_WORKOUT_FRAGMENT}
   `);
-  return { query, variables: {} };
 }
 
 /** One page of the cycling workouts whose type's administrative title contains `typeTitle`. */
@@ -212,9 +211,9 @@ export async function searchCyclingWorkouts(
 }
 
 /** Both quick-filter collections, in the content locale. */
-export async function getQuickFiltersQuery(): Promise<ContentQuery> {
+export async function getQuickFiltersQuery(): Promise<DocumentNode> {
   const locale = literal(await getContentLocale());
-  const query = gql(`
+  return gql(`
     query QuickFilters {
       cyclingWorkoutsQuickFiltersCollection(locale: ${locale}) {
         total
@@ -240,5 +239,4 @@ export async function getQuickFiltersQuery(): Promise<ContentQuery> {
     ${CYCLING_WORKOUT_QUICK_FILTER_FRAGMENT}
     ${WORKOUT_QUICK_FILTER_FRAGMENT}
   `);
-  return { query, variables: {} };
 }

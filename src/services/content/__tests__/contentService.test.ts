@@ -149,6 +149,43 @@ describe('APIImplementation', () => {
     expect(operations).toHaveLength(1);
   });
 
+  it.each([
+    ['getWorkouts', () => APIImplementation.getWorkouts(1), { fetchPolicy: 'no-cache' }],
+    [
+      'getCyclingWorkoutsByFilterRequest',
+      () => APIImplementation.getCyclingWorkoutsByFilterRequest('Power Ride', 1),
+      { variables: { typeTitle: 'Power Ride' }, fetchPolicy: 'no-cache' },
+    ],
+    [
+      'getWorkoutsByFilterRequest',
+      () => APIImplementation.getWorkoutsByFilterRequest(['Yoga'], 1),
+      { variables: { typeIndexes: ['Yoga'] }, fetchPolicy: 'no-cache' },
+    ],
+    [
+      'getSearchResults',
+      () => APIImplementation.getSearchResults('sun', 1, 50),
+      { variables: { searchText: 'sun' } },
+    ],
+    ['getQuickFilters', () => APIImplementation.getQuickFilters(), {}],
+  ])(
+    '%s asks the client with the fetch policy and variables it needs',
+    async (_name, call, options) => {
+      const query = jest
+        .spyOn(graphqlClient, 'query')
+        .mockResolvedValue({ data: { any: 1 }, loading: false, networkStatus: 7 });
+      try {
+        await call();
+        expect(query).toHaveBeenCalledTimes(1);
+        expect(query.mock.calls[0][0]).toEqual({
+          query: expect.objectContaining({ kind: 'Document' }),
+          ...options,
+        });
+      } finally {
+        query.mockRestore();
+      }
+    },
+  );
+
   it('sends the filter values as variables', async () => {
     useAnswers(
       () => page([]),

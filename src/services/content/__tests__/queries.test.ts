@@ -32,7 +32,13 @@ function rootArguments(query: DocumentNode): Record<string, string> {
 
 describe('the page queries', () => {
   it.each([
-    ['getProductionQuery', () => getProductionQuery(3), '25', '50', '"fr"'],
+    [
+      'getProductionQuery',
+      async () => ({ query: await getProductionQuery(3) }),
+      '25',
+      '50',
+      '"fr"',
+    ],
     [
       'getCyclingWorkoutsByFilterQuery',
       () => getCyclingWorkoutsByFilterQuery('Power Ride', 3),
@@ -56,11 +62,11 @@ describe('the page queries', () => {
   );
 
   it('skips nothing on page 1', async () => {
-    expect(rootArguments((await getProductionQuery(1)).query).skip).toBe('0');
+    expect(rootArguments(await getProductionQuery(1)).skip).toBe('0');
   });
 
   it('asks the texts the member reads in the device language and the video in the content locale', async () => {
-    const text = print((await getProductionQuery(1)).query);
+    const text = print(await getProductionQuery(1));
     expect(text).toContain('name(locale: "nl-BE")');
     expect(text).toContain('description(locale: "nl-BE")');
     expect(text).toContain('title(locale: "nl-BE")');
@@ -70,7 +76,7 @@ describe('the page queries', () => {
 
   it('asks only workouts with a video', async () => {
     for (const { query } of [
-      await getProductionQuery(1),
+      { query: await getProductionQuery(1) },
       await getCyclingWorkoutsByFilterQuery('x', 1),
       await searchCyclingWorkouts('x', 1, 50),
     ]) {
@@ -79,8 +85,7 @@ describe('the page queries', () => {
   });
 
   it('asks both quick-filter collections in the content locale', async () => {
-    const { query } = await getQuickFiltersQuery();
-    const text = print(query);
+    const text = print(await getQuickFiltersQuery());
     expect(text).toContain('cyclingWorkoutsQuickFiltersCollection(locale: "fr")');
     expect(text).toContain('homeWorkoutsQuickFiltersCollection(locale: "fr")');
   });
