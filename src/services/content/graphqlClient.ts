@@ -38,8 +38,8 @@ function describeNetworkError(error: ErrorResponse['networkError']) {
 }
 
 /**
- * Logs and toasts every failed attempt. Only the operation's name and variables and the errors
- * are logged: the operation's context holds the delivery token's header.
+ * Logs and toasts every failed attempt. The errors, the answer and the operation's name and
+ * variables are logged, never the operation's context: it holds the delivery token's header.
  */
 export function reportCmsError({
   graphQLErrors,
@@ -52,6 +52,7 @@ export function reportCmsError({
     variables: operation.variables,
     graphQLErrors,
     networkError: describeNetworkError(networkError),
+    response,
   });
   showToast('error', translate('errors.generic'));
   // A lone unresolvable link leaves an empty entry in the data; the answer counts as a success.

@@ -80,4 +80,11 @@ it('does not retry an answer with GraphQL errors', async () => {
   );
   expect(fetchMock).toHaveBeenCalledTimes(1);
   expect(showToast).toHaveBeenCalledTimes(1);
+  const [, details] = consoleError.mock.calls[0];
+  expect(details).toMatchObject({
+    operationName: 'Probe',
+    graphQLErrors: [{ message: 'Unknown locale' }],
+    response: { data: { cyclingWorkoutCollection: null } },
+  });
+  expect(JSON.stringify(details)).not.toContain(config.cmsDeliveryToken);
 });
