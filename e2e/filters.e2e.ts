@@ -5,28 +5,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized, type CmsEntry } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
-import english from '../src/localisation/tables/en-US.json';
-import spanish from '../src/localisation/tables/es.json';
 import { launchBrowser, openApp, screenshot } from './browser';
+import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // The member of the roads: seeded with two member profiles; the app switches to Spanish at
 // sign-in (the member's language setting).
 const MEMBER = 'Ana Addon';
 const PROFILE = 'Ana Addon';
 const PROFILE_ID = '1003';
-
-// The device has passed the onboarding and the profile has taken its tour, so choosing the
-// profile opens the overview straight away.
-const DEVICE_STORAGE: Record<string, string> = {
-  '@logged_in_before': 'true',
-  [`@active_member_profile_walkthrough ${PROFILE_ID}`]: JSON.stringify({
-    profileId: PROFILE_ID,
-    visible: false,
-    hasBeenDone: true,
-    index: 0,
-    asked: true,
-  }),
-};
 
 let browser: Browser;
 
@@ -75,32 +61,16 @@ function countNamed(text: string): number {
 
 // ---- the member's road to the catalogue ---------------------------------------------------
 
-/** A text of either table, for screens drawn before or after the switch to Spanish. */
-function eitherText(key: keyof typeof english & keyof typeof spanish): RegExp {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^(${escape(english[key])}|${escape(spanish[key])})$`, 'i');
-}
-
 function resultsText(count: number): RegExp {
   if (count === 1) return /^1 (result|resultado)$/i;
   return new RegExp(`^${count} (results|resultados)$`, 'i');
 }
 
+/** From a device past the onboarding, whose profile has taken its tour, to the overview. */
 async function signInToOverview(): Promise<Page> {
-  const { context, page } = await openApp(browser, { storage: DEVICE_STORAGE });
-  const popupOpened = context.waitForEvent('page', { timeout: 20000 });
-  const popup = await popupOpened.catch(async () => {
-    await page.getByText(eitherText('login.title')).click();
-    return context.waitForEvent('page', { timeout: 20000 });
-  });
-  await popup.waitForLoadState();
-  await popup
-    .locator('form, li, tr, div')
-    .filter({ hasText: MEMBER })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByText(PROFILE, { exact: true }).first().click({ timeout: 30000 });
+  const { page } = await openApp(browser, { storage: onboardedDevice(PROFILE_ID) });
+  await signIn(page, MEMBER);
+  await pickProfile(page, PROFILE);
   await page.getByTestId('filter-button').waitFor({ timeout: 30000 });
   return page;
 }

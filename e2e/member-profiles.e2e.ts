@@ -2,15 +2,16 @@
 // one, pick one and arrive at the workouts; a guest is turned away; logout signs out for good.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { recentRequests, resetDevstack, seedInfo } from '../devstack/testing/controls';
 import english from '../src/localisation/tables/en-US.json';
 import { isOnScreen, launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { onboardedDevice, onProfileSelection, pickProfile, signIn } from './roads';
 
 type SeededMember = { id: string; name: string; scope: string; lcid: number | null };
 
 // The device has passed the onboarding once, so a chosen profile opens the workouts.
-const DEVICE_STORAGE = { '@logged_in_before': 'true' };
+const DEVICE_STORAGE = onboardedDevice();
 const SESSION_KEY = 'secure:AUTHKEY';
 
 let browser: Browser;
@@ -39,29 +40,19 @@ function englishMember(scope: 'member' | 'guest'): SeededMember {
   return found;
 }
 
-/** The sign-in page opens in a popup; choosing the member there returns to the app. */
-async function signInOnPopup(context: BrowserContext, member: SeededMember): Promise<void> {
-  const popup = await context.waitForEvent('page', { timeout: 30000 });
-  await popup.waitForLoadState();
-  await popup.getByRole('button', { name: `Sign in as ${member.name}` }).click();
-}
-
 const storedSession = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
-
-const onSelection = (page: Page) =>
-  page.getByText(english['elvorselectprofile.header'], { exact: true }).waitFor({ timeout: 30000 });
 
 test('a member signs in, gets a first profile, adds one and arrives at the workouts', async () => {
   const member = englishMember('member');
   const { context, page } = await openApp(browser, { storage: DEVICE_STORAGE });
-  await signInOnPopup(context, member);
+  await signIn(page, member.name);
 
   // First sign-in on this device: the migration shows, then the automatic profile.
   await page
     .getByText(english['elvormigration.title'], { exact: true })
     .waitFor({ timeout: 30000 });
-  await onSelection(page);
+  await onProfileSelection(page);
   await page.getByText(member.name, { exact: true }).waitFor({ timeout: 15000 });
   await screenshot(page, 'member-profiles-first-profile');
 
@@ -70,7 +61,7 @@ test('a member signs in, gets a first profile, adds one and arrives at the worko
     .click();
   await page.getByPlaceholder(english['elvoraddprofile.nameInput']).fill('  Kid ');
   await page.getByRole('button', { name: english['elvoraddprofile.createButtonLabel'] }).click();
-  await onSelection(page);
+  await onProfileSelection(page);
   await page.getByText('Kid', { exact: true }).waitFor({ timeout: 15000 });
   const posts = await recentRequests('/app/elvor/profiles');
   const created = posts
@@ -80,11 +71,11 @@ test('a member signs in, gets a first profile, adds one and arrives at the worko
 
   // The session survives a reload: the splash leads back to selection, without a sign-in.
   await page.reload();
-  await onSelection(page);
+  await onProfileSelection(page);
   await page.getByText('Kid', { exact: true }).waitFor({ timeout: 15000 });
   assert.ok(await storedSession(page));
 
-  await page.getByText('Kid', { exact: true }).click();
+  await pickProfile(page, 'Kid');
   await page.getByTestId('workout-grid').waitFor({ timeout: 30000 });
   await screenshot(page, 'member-profiles-workouts');
   await context.close();
@@ -93,7 +84,7 @@ test('a member signs in, gets a first profile, adds one and arrives at the worko
 test('a member without the member scope sees the notice and stays signed out', async () => {
   const guest = englishMember('guest');
   const { context, page } = await openApp(browser, { storage: DEVICE_STORAGE });
-  await signInOnPopup(context, guest);
+  await signIn(page, guest.name);
   await waitUntil(() => isOnScreen(page, english['elvorlogin.notAMember']), 30000);
   await screenshot(page, 'member-profiles-not-a-member');
   await waitUntil(async () => (await storedSession(page)) === null, 10000);
@@ -104,8 +95,8 @@ test('a member without the member scope sees the notice and stays signed out', a
 test('logout returns to sign-in, and a fresh start stays signed out', async () => {
   const member = englishMember('member');
   const { context, page } = await openApp(browser, { storage: DEVICE_STORAGE });
-  await signInOnPopup(context, member);
-  await onSelection(page);
+  await signIn(page, member.name);
+  await onProfileSelection(page);
   await page.getByText(member.name, { exact: true }).waitFor({ timeout: 30000 });
 
   await page.getByText(english['settings.logoutLabel'], { exact: true }).click();
