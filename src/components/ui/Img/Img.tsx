@@ -73,11 +73,15 @@ export function Img({
           setLoadedKey((current) => (current === key ? null : current));
           setFailedKey((current) => (current === key ? null : current));
         }}
-        // onLoadEnd also follows an error, so success is taken from onLoad.
+        // onLoadEnd also follows an error, so only onLoad clears the failed flag.
         onLoad={() => {
           if (failed) return;
           setLoadedKey(key);
           setFailedKey((current) => (current === key ? null : current));
+        }}
+        onLoadEnd={() => {
+          if (failed) return;
+          setLoadedKey(key);
         }}
         onError={() => {
           if (failed) return;

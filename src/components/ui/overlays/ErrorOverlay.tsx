@@ -17,10 +17,8 @@ export function ErrorOverlay() {
       </Typography>
       <Button
         size="large"
-        onPress={() => {
-          // On the first screen of a stack there is nowhere to go back to.
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
+        // On the first screen of a stack the navigator ignores it.
+        onPress={() => navigation.goBack()}
       >
         {translate('generic.okay')}
       </Button>

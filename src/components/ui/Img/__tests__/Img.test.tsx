@@ -24,6 +24,22 @@ describe('Img', () => {
     expect(screen.queryByTestId('img-loader')).toBeNull();
   });
 
+  it('hides the spinner on load end', () => {
+    render(<Img testID="pic" source={first} style={{ width: 10, height: 10 }} />);
+    act(() => fireEvent(screen.getByTestId('pic'), 'loadEnd'));
+    expect(screen.queryByTestId('img-loader')).toBeNull();
+    expect(screen.getByTestId('pic').props.source).toMatchObject({ uri: first.uri });
+  });
+
+  it('keeps the failure when load end follows the error', () => {
+    render(
+      <Img testID="pic" source={first} placeholderSource={5} style={{ width: 10, height: 10 }} />,
+    );
+    act(() => fireEvent(screen.getByTestId('pic'), 'error', {}));
+    act(() => fireEvent(screen.getByTestId('pic'), 'loadEnd'));
+    expect(screen.getByTestId('pic').props.source).toBe(5);
+  });
+
   it('shows no spinner without withLoader', () => {
     render(
       <Img testID="pic" source={first} withLoader={false} style={{ width: 10, height: 10 }} />,

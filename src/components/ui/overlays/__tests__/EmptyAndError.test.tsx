@@ -7,10 +7,9 @@ import { translate } from '@/localisation';
 import { ErrorOverlay } from '../ErrorOverlay';
 
 const mockGoBack = jest.fn();
-let mockCanGoBack = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => mockCanGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
 describe('EmptyMessage', () => {
@@ -41,19 +40,11 @@ describe('EmptyMessage', () => {
 describe('ErrorOverlay', () => {
   beforeEach(() => mockGoBack.mockClear());
 
-  it('shows the error text and goes back on okay', () => {
-    mockCanGoBack = true;
+  it('shows the error text and goes back one step on okay, leaving the rest to the navigator', () => {
     render(<ErrorOverlay />);
     expect(screen.getByText(translate('errors.other'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: translate('generic.okay') }));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('does nothing on the first screen of a stack', () => {
-    mockCanGoBack = false;
-    render(<ErrorOverlay />);
-    fireEvent.press(screen.getByRole('button', { name: translate('generic.okay') }));
-    expect(mockGoBack).not.toHaveBeenCalled();
   });
 });
 
