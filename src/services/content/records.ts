@@ -57,35 +57,46 @@ export type CmsWorkoutItem = {
   streamEndingDate?: Maybe<string>;
 };
 
+/** Builds a record; called plainly or with `new`, it gives the same plain object. */
+export type RecordFactory<In, Out> = { (item: In): Out; new (item: In): Out };
+
+function recordFactory<In, Out>(build: (item: In) => Out): RecordFactory<In, Out> {
+  return function record(item: In) {
+    return build(item);
+  } as unknown as RecordFactory<In, Out>;
+}
+
 function present<T>(list: Maybe<Maybe<T>[]>): T[] {
   return (list ?? []).filter((item): item is T => item !== null && item !== undefined);
 }
 
 export type Sys = { id: string; publishedAt: string };
 
-export function Sys(sys: CmsSys): Sys {
+export const Sys = recordFactory((sys: CmsSys): Sys => {
   return { id: sys.id, publishedAt: sys.publishedAt ?? '' };
-}
+});
 
 export type CollectionItem = { title: string; administrativeTitle: string; name: string };
 
-export function CollectionItem(item: CmsCollectionItem): CollectionItem {
+export const CollectionItem = recordFactory((item: CmsCollectionItem): CollectionItem => {
   return {
     title: item.title ?? '',
     administrativeTitle: item.administrativeTitle ?? '',
     name: item.name ?? '',
   };
-}
+});
 
 export type Collection = { total: number; items: CollectionItem[] };
 
 /** A collection; a missing one is empty, and unresolved (null) items are left out. */
-export function Collection(collection: Maybe<CmsCollection<CmsCollectionItem>>): Collection {
-  return {
-    total: collection?.total ?? 0,
-    items: present(collection?.items).map(CollectionItem),
-  };
-}
+export const Collection = recordFactory(
+  (collection: Maybe<CmsCollection<CmsCollectionItem>>): Collection => {
+    return {
+      total: collection?.total ?? 0,
+      items: present(collection?.items).map(CollectionItem),
+    };
+  },
+);
 
 export type WorkoutEquipment = {
   name?: Maybe<string>;
@@ -95,7 +106,7 @@ export type WorkoutEquipment = {
   picture?: Maybe<CmsPicture>;
 };
 
-export function WorkoutEquipment(item: CmsEquipment): WorkoutEquipment {
+export const WorkoutEquipment = recordFactory((item: CmsEquipment): WorkoutEquipment => {
   return {
     name: item.name,
     webshopId: item.webshopId,
@@ -103,13 +114,13 @@ export function WorkoutEquipment(item: CmsEquipment): WorkoutEquipment {
     administrativeTitle: item.administrativeTitle,
     picture: item.picture,
   };
-}
+});
 
 export type ProfilePicture = { url?: string };
 
-export function ProfilePicture(picture: Maybe<CmsPicture>): ProfilePicture {
+export const ProfilePicture = recordFactory((picture: Maybe<CmsPicture>): ProfilePicture => {
   return picture?.url ? { url: picture.url } : {};
-}
+});
 
 export type Instructor = {
   name?: Maybe<string>;
@@ -117,13 +128,13 @@ export type Instructor = {
   profilePicture: ProfilePicture;
 };
 
-export function Instructor(instructor: CmsInstructor): Instructor {
+export const Instructor = recordFactory((instructor: CmsInstructor): Instructor => {
   return {
     name: instructor.name,
     description: instructor.description,
     profilePicture: ProfilePicture(instructor.profilePicture),
   };
-}
+});
 
 export const VIXY_LOCALES = [
   'en_US',
@@ -139,13 +150,13 @@ export type VixyLocale = (typeof VIXY_LOCALES)[number];
 
 export type VixyVideos = Partial<Record<VixyLocale, Maybe<string>>>;
 
-export function VixyVideos(videos: CmsVixyVideos): VixyVideos {
+export const VixyVideos = recordFactory((videos: CmsVixyVideos): VixyVideos => {
   const result: VixyVideos = {};
   for (const locale of VIXY_LOCALES) {
     if (locale in videos) result[locale] = videos[locale];
   }
   return result;
-}
+});
 
 export type WorkoutTypename = 'CyclingWorkout' | 'Workout';
 
@@ -174,7 +185,7 @@ export type Workout = {
   streamEndingDate?: Maybe<string>;
 };
 
-export function Workout(item: CmsWorkoutItem): Workout {
+export const Workout = recordFactory((item: CmsWorkoutItem): Workout => {
   const workout: Workout = {
     __typename: item.__typename,
     sys: Sys(item.sys),
@@ -203,7 +214,7 @@ export function Workout(item: CmsWorkoutItem): Workout {
     if (workout[key] === undefined) delete workout[key];
   }
   return workout;
-}
+});
 
 /** One `Workout` per item of a CMS collection, in order, skipping unresolved (null) items. */
 export function workoutsFromItems(items: Maybe<Maybe<CmsWorkoutItem>[]>): Workout[] {

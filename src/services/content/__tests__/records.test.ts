@@ -149,6 +149,16 @@ describe('Workout', () => {
   it('is a plain object, so it can travel through the store', () => {
     expect(Object.getPrototypeOf(Workout(cyclingItem))).toBe(Object.prototype);
   });
+
+  it('gives the same plain record when built with new', () => {
+    const built = new Workout(cyclingItem);
+    expect(built).toEqual(Workout(cyclingItem));
+    expect(Object.getPrototypeOf(built)).toBe(Object.prototype);
+    expect(new Collection({ total: 1, items: [{ title: 'All levels' }] })).toEqual({
+      total: 1,
+      items: [{ title: 'All levels', administrativeTitle: '', name: '' }],
+    });
+  });
 });
 
 describe('Collection', () => {
