@@ -1,4 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
+import { subscribeConnectivity } from '@/platform/network';
 import { useLazyGetMemberProfilesQuery } from '@/services/appBackend/memberProfileService';
 import { getStorageItem, removeStorageItem } from '@/services/storage/storage';
 import { useAppDispatch } from '@/store/hooks';
@@ -21,7 +21,8 @@ import { signIn } from './signIn';
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const { isConnected } = useNetInfo();
+  const [isConnected, setConnected] = useState<boolean | null>(null);
+  useEffect(() => subscribeConnectivity(setConnected), []);
   const [getMemberProfiles] = useLazyGetMemberProfilesQuery();
   const [loading, setLoading] = useState(false);
   const running = useRef(false);

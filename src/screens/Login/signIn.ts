@@ -35,7 +35,8 @@ async function memberSettingsLanguage(): Promise<string | null | undefined> {
 
 async function chooseLanguage(lcid: string | undefined): Promise<void> {
   const stored = await getStoredLanguage();
-  const tag = stored ? lcid : ((await memberSettingsLanguage()) ?? lcid);
+  // An empty language setting is no setting: the session's locale decides.
+  const tag = stored ? lcid : (await memberSettingsLanguage()) || lcid;
   await setLanguage(parseLanguage(tag));
 }
 

@@ -21,6 +21,13 @@ jest.mock('@/services/auth', () => ({
   logout: jest.fn(async () => undefined),
 }));
 jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+let mockConnected: boolean | null = null;
+jest.mock('@/platform/network', () => ({
+  subscribeConnectivity: (listener: (connected: boolean | null) => void) => {
+    listener(mockConnected);
+    return () => undefined;
+  },
+}));
 
 const mockLogin = jest.mocked(login);
 const mockLogout = jest.mocked(logout);
@@ -50,6 +57,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockConnected = null;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
@@ -84,6 +92,24 @@ describe('LoginScreen', () => {
     );
     expect(await AsyncStorage.getItem('@refresh_token')).toBeNull();
     expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 0],
+    [null, 1],
+    [true, 1],
+  ])('a tap with the connection %p starts %p sign-ins', async (connected, started) => {
+    await AsyncStorage.setItem('@refresh_token', 'old');
+    mockConnected = connected;
+    mockLogin.mockRejectedValue(new Error('dismiss'));
+    renderStack('LOGIN');
+    await settle();
+    jest.mocked(showToast).mockClear();
+    fireEvent.press(screen.getByText('Login'));
+    await settle();
+    expect(mockLogin).toHaveBeenCalledTimes(started);
+    if (started) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith('error', 'No internet connection');
   });
 });
 

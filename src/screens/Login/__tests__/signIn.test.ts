@@ -113,6 +113,8 @@ describe('signIn', () => {
   it.each([
     ['no stored language, settings say fr-BE', undefined, { language: 'fr-BE' }, 'fr-BE'],
     ['no stored language, settings say nothing', undefined, { language: null }, 'nl-BE'],
+    ['no stored language, settings say ""', undefined, { language: '' }, 'nl-BE'],
+    ['no stored language, no settings answer', undefined, undefined, 'nl-BE'],
     ['no stored language, settings failed', undefined, 'fail', 'nl-BE'],
     ['a stored language', 'es', { language: 'fr-BE' }, 'nl-BE'],
   ])('language with %s', async (_label, stored, settings, expected) => {
