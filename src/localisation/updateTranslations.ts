@@ -147,6 +147,6 @@ export function updateTranslations(
   interval: number = DAY_IN_MS,
 ): Promise<void> {
   return refresh(client, interval).catch((error: unknown) => {
-    console.error('updateTranslations failed', error);
+    console.log('error', error);
   });
 }

@@ -242,7 +242,7 @@ describe('failures', () => {
 
     await expect(l10n.updateTranslations(cms.client)).resolves.toBeUndefined();
 
-    expect(console.error).toHaveBeenCalledWith('updateTranslations failed', expect.anything());
+    expect(console.log).toHaveBeenCalledWith('error', expect.anything());
     expect(l10n.translate('generic.save')).toBe('Opslaan');
     expect(await storedRecord()).toEqual(before);
   });
@@ -255,7 +255,7 @@ describe('failures', () => {
     const cms = cmsClient({ total: 1, items: [resource('generic.save', { nl: 'Bewaar' })] });
     await l10n.updateTranslations(cms.client);
 
-    expect(console.error).toHaveBeenCalledWith('updateTranslations failed', expect.anything());
+    expect(console.log).toHaveBeenCalledWith('error', expect.anything());
     expect(l10n.translate('generic.save')).toBe('Bewaar');
     expect(await storedRecord()).toBeNull();
   });
