@@ -77,3 +77,10 @@ it.each([
 it('keeps German for Luxembourg as the German table', () => {
   expect(tables['de-LU']).toEqual(tables.de);
 });
+
+it('opens the tour with a two-sentence welcome that ends on the slogan', () => {
+  const text = tables['en-US']['tour.startMessage'];
+  expect(text).toContain('Korvano');
+  expect(text.match(/[.!?](\s|$)/g)).toHaveLength(2);
+  expect(text.endsWith('Go For It!')).toBe(true);
+});
