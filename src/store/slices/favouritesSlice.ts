@@ -69,7 +69,9 @@ export const favouritesSlice = createSlice({
         favouriteService.endpoints.getFavouritesMemberProfile.matchFulfilled,
         (state, action) => {
           const { profileId } = action.meta.arg.originalArgs;
-          if (profileId !== state.currentProfileId) return;
+          // Only an answer for a profile other than the one chosen is stale; before any
+          // choice is seen here (a store started with a current profile) it is applied.
+          if (state.currentProfileId !== undefined && profileId !== state.currentProfileId) return;
           // The local Just Ride entry of this profile stays in front of the fetched list.
           const kept = state.favourites.filter(
             (entry) => entry.externalId === JUST_RIDE && entry.profileId === profileId,

@@ -124,6 +124,20 @@ describe('updateFavourites', () => {
     expect(held().map((f) => f.externalId)).toEqual(['w1']);
   });
 
+  it('follows the refetch in a store that starts with a current profile', async () => {
+    backend([]);
+    const app = { ...createStore().getState().app, currentMemberProfile: profile };
+    const store = createStore({ app });
+    stores.push(store);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const { result } = renderHook(() => useUpdateFavourites(), { wrapper });
+    await act(() => result.current.updateFavourites('w1'));
+    await settle();
+    expect(store.getState().favourites.favourites.map((f) => f.externalId)).toEqual(['w1']);
+  });
+
   it('deletes the first held entry of the workout by its id', async () => {
     const list = [record('f7', 'w1'), record('f8', 'w1')];
     const sent = backend(list);

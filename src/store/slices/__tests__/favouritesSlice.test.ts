@@ -104,15 +104,18 @@ describe('favourites slice', () => {
     expect(state.favourites.map((f) => f.id)).toEqual(['y']);
   });
 
-  it.each([
-    ['another profile than the current one', 'P2', 'P1'],
-    ['no current profile', undefined, 'P1'],
-  ])('does not apply an answer when %s is chosen', (_label, current, asked) => {
-    const base = current
-      ? chosen(current, [favourite('k', 'w1', current)])
-      : reduce(undefined, { type: 'init' });
-    const state = reduce(base, fulfilled(asked, [favourite('z', 'w9', asked)]));
+  it('does not apply an answer when another profile than the asked one is chosen', () => {
+    const base = chosen('P2', [favourite('k', 'w1', 'P2')]);
+    const state = reduce(base, fulfilled('P1', [favourite('z', 'w9', 'P1')]));
     expect(state).toEqual(base);
+  });
+
+  it("applies an answer when no choice has been seen yet, keeping that profile's Just Ride entry", () => {
+    const base: FavouritesState = {
+      favourites: [favourite('jr', 'JUST_RIDE', 'P1'), favourite('jr2', 'JUST_RIDE', 'P2')],
+    };
+    const state = reduce(base, fulfilled('P1', [favourite('z', 'w9')]));
+    expect(state.favourites.map((f) => f.id)).toEqual(['jr', 'z']);
   });
 
   it('empties on the member reset', () => {
