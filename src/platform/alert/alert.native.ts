@@ -2,7 +2,8 @@ import { Alert } from 'react-native';
 import type { AlertService } from './index';
 
 export const showAlert: AlertService['showAlert'] = (title, message, buttons) => {
-  Alert.alert(title, message, buttons, { cancelable: false });
+  // Android alerts are not cancelable by default, so only a button closes one.
+  Alert.alert(title, message, buttons);
 };
 
 /** The system draws native alerts. */

@@ -20,22 +20,29 @@ export type ForcedUpdateNotice = {
 
 const isIos = () => Platform.OS === 'ios';
 
-/** Opens the store app's page of the app; its web page where the store app cannot open. */
-export async function openStoreLink(): Promise<void> {
-  const appLink = isIos() ? APP_STORE_LINK : PLAY_STORE_LINK;
-  const webLink = isIos() ? APP_STORE_WEB_LINK : PLAY_STORE_WEB_LINK;
+async function openWebPage(link: string): Promise<void> {
   try {
-    if (Platform.OS !== 'web' && (await Linking.canOpenURL(appLink))) {
-      await Linking.openURL(appLink);
-      return;
-    }
-  } catch {
-    // no store app: its web page below
-  }
-  try {
-    await Linking.openURL(webLink);
+    await Linking.openURL(link);
   } catch (error) {
     console.log('openStoreLink failed', error);
+  }
+}
+
+/**
+ * Opens the store app's page of the app at once, or its web page where the store app cannot open
+ * (a browser, a device without the store).
+ */
+export function openStoreLink(): Promise<void> {
+  const appLink = isIos() ? APP_STORE_LINK : PLAY_STORE_LINK;
+  const webLink = isIos() ? APP_STORE_WEB_LINK : PLAY_STORE_WEB_LINK;
+  if (Platform.OS === 'web') return openWebPage(webLink);
+  try {
+    return Promise.resolve(Linking.openURL(appLink)).then(
+      () => undefined,
+      () => openWebPage(webLink),
+    );
+  } catch {
+    return openWebPage(webLink);
   }
 }
 

@@ -259,17 +259,22 @@ describe('the forced-update notice', () => {
     await new Promise((resolve) => setImmediate(resolve));
   }
 
-  it('opens the store app', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  it('opens the store app at once', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await pressUpdate();
+    adapter.mockImplementation(status(410));
+    await KVApi.api.memberInfoList();
+    const [, params] = (navigate as jest.Mock).mock.calls[0];
+    params.info.state.onPress();
+    expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1000000000');
   });
 
   it("opens the store's web page when the store app cannot open", async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValueOnce(new Error('no handler'))
+      .mockResolvedValue(true);
     await pressUpdate();
-    expect(open).toHaveBeenCalledWith('https://apps.apple.com/app/id1000000000');
+    expect(open).toHaveBeenLastCalledWith('https://apps.apple.com/app/id1000000000');
   });
 });
