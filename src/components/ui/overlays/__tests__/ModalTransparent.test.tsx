@@ -10,9 +10,10 @@ const Stack = createStackNavigator<Params>();
 
 let onClose = jest.fn();
 let closeable: boolean | undefined;
+let initiallyShown = true;
 
 function Notice() {
-  const [show, setShow] = useState(true);
+  const [show, setShow] = useState(initiallyShown);
   return (
     <ModalTransparent showModal={show} onClose={onClose} closeable={closeable}>
       <Pressable onPress={() => setShow(false)}>
@@ -61,6 +62,7 @@ describe('ModalTransparent', () => {
     jest.useFakeTimers();
     onClose = jest.fn();
     closeable = undefined;
+    initiallyShown = true;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -107,6 +109,13 @@ describe('ModalTransparent', () => {
     fireEvent.press(screen.getByText('reopen'));
     settle();
     expect(ref.getCurrentRoute()?.name).toBe('NOTICE');
+  });
+
+  it('leaves its route at once when first drawn closed', () => {
+    initiallyShown = false;
+    const ref = renderStack();
+    settle();
+    expect(ref.getRootState()?.routes.map((r: { name: string }) => r.name)).toEqual(['HOME']);
   });
 
   it('does not go back on unmount', () => {
