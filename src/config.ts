@@ -15,12 +15,12 @@ export const config = {
   appBackendUrl: process.env.EXPO_PUBLIC_APP_BACKEND_URL ?? `${devstack}/app/`,
   loginClientIdAndroid:
     process.env.EXPO_PUBLIC_LOGIN_CLIENT_ID_ANDROID ??
-    'kvaAndroidDevClient0000000000000000000000000',
+    'kvaAndroidDevClient000000000000000000000000',
   loginClientIdIos:
-    process.env.EXPO_PUBLIC_LOGIN_CLIENT_ID_IOS ?? 'kvaIosDevClient00000000000000000000000000000',
+    process.env.EXPO_PUBLIC_LOGIN_CLIENT_ID_IOS ?? 'kvaIosDevClient0000000000000000000000000000',
   /** The web build signs in with its own client and redirect page. */
   loginClientIdWeb:
-    process.env.EXPO_PUBLIC_LOGIN_CLIENT_ID_WEB ?? 'kvaWebDevClient00000000000000000000000000000',
+    process.env.EXPO_PUBLIC_LOGIN_CLIENT_ID_WEB ?? 'kvaWebDevClient0000000000000000000000000000',
   webRedirectUrl: process.env.EXPO_PUBLIC_WEB_REDIRECT_URL ?? 'http://127.0.0.1:8081/oauthredirect',
   cmsUrl: process.env.EXPO_PUBLIC_CMS_URL ?? `${devstack}/cms/content/v1/spaces`,
   cmsSpace: process.env.EXPO_PUBLIC_CMS_SPACE ?? 'devspace',

@@ -13,7 +13,7 @@ type Client = { clientId: string; redirectUris: string[] };
 
 export const clients: Client[] = [
   {
-    clientId: 'kvaWebDevClient00000000000000000000000000000',
+    clientId: 'kvaWebDevClient0000000000000000000000000000',
     redirectUris: [
       'http://127.0.0.1:8081/oauthredirect',
       'http://localhost:8081/oauthredirect',
@@ -22,11 +22,11 @@ export const clients: Client[] = [
     ],
   },
   {
-    clientId: 'kvaIosDevClient00000000000000000000000000000',
+    clientId: 'kvaIosDevClient0000000000000000000000000000',
     redirectUris: ['nl.wavelin.korVano:/oauthredirect'],
   },
   {
-    clientId: 'kvaAndroidDevClient0000000000000000000000000',
+    clientId: 'kvaAndroidDevClient000000000000000000000000',
     redirectUris: ['nl.wavelin.korvano:/oauthredirect'],
   },
 ];

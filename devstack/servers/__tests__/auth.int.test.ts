@@ -14,9 +14,9 @@ const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch
 if (!nodeFetch) throw new Error("Node's fetch is not available in this test environment");
 globalThis.fetch = nodeFetch;
 
-const CLIENT = 'kvaAndroidDevClient0000000000000000000000000';
+const CLIENT = 'kvaAndroidDevClient000000000000000000000000';
 const REDIRECT = 'nl.wavelin.korvano:/oauthredirect';
-const WEB_CLIENT = 'kvaWebDevClient00000000000000000000000000000';
+const WEB_CLIENT = 'kvaWebDevClient0000000000000000000000000000';
 
 type Answer = {
   status: number;
@@ -267,12 +267,13 @@ describe('the seed report', () => {
         { clientId: WEB_CLIENT, redirectUri: 'http://127.0.0.1:8081/oauthredirect' },
         { clientId: WEB_CLIENT, redirectUri: 'http://127.0.0.1:8790/oauthredirect' },
         {
-          clientId: 'kvaIosDevClient00000000000000000000000000000',
+          clientId: 'kvaIosDevClient0000000000000000000000000000',
           redirectUri: 'nl.wavelin.korVano:/oauthredirect',
         },
         { clientId: CLIENT, redirectUri: REDIRECT },
       ]),
     );
+    for (const { clientId } of clients) expect(clientId).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const has = (
       test: (m: { membershipType: string; addOns: string[]; scope: string }) => boolean,
     ) => expect(members.some(test)).toBe(true);

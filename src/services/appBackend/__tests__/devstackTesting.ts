@@ -12,7 +12,7 @@ export function installNodeFetch() {
   Object.assign(globalThis, { fetch: nodeFetch, Headers, Request, Response });
 }
 
-const CLIENT_ID = 'kvaWebDevClient00000000000000000000000000000';
+const CLIENT_ID = 'kvaWebDevClient0000000000000000000000000000';
 const REDIRECT_URI = 'http://127.0.0.1:8081/oauthredirect';
 
 const form = (fields: Record<string, string>) => ({

@@ -72,7 +72,7 @@ type SeedMember = {
   lcid: number | null;
 };
 
-const IOS_CLIENT = 'kvaIosDevClient00000000000000000000000000000';
+const IOS_CLIENT = 'kvaIosDevClient0000000000000000000000000000';
 const IOS_REDIRECT = 'nl.wavelin.korVano:/oauthredirect';
 const HOUR_MS = 3600_000;
 let members: SeedMember[];

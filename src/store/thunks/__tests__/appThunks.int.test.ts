@@ -33,7 +33,7 @@ beforeAll(() => {
     KV_LOGIN_URL: `${devstackUrl()}/auth`,
     KV_AUTH_URL: `${devstackUrl()}/auth`,
     KV_BACKEND_URL: devstackUrl(),
-    KV_LOGIN_CLIENT_ID: 'kvaWebDevClient00000000000000000000000000000',
+    KV_LOGIN_CLIENT_ID: 'kvaWebDevClient0000000000000000000000000000',
     KV_REDIRECT_URL: 'http://127.0.0.1:8081/oauthredirect',
   });
   setGraphqlClient();
