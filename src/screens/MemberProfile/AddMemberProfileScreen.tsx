@@ -46,6 +46,14 @@ export function AddMemberProfileScreen() {
     edit && selectedProfile ? selectedProfile.avatarColor : AVATAR_COLORS[0],
   );
 
+  // The edited profile's colour is the selected swatch again whenever that colour changes.
+  const profileColor = edit ? selectedProfile?.avatarColor : undefined;
+  const [seenColor, setSeenColor] = useState(profileColor);
+  if (profileColor !== seenColor) {
+    setSeenColor(profileColor);
+    if (profileColor) setColor(profileColor);
+  }
+
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const { addMemberProfile, saving: adding } = useAddMemberProfile(goBack);
   const { editMemberProfile, saving: editing } = useEditMemberProfile(goBack);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -264,6 +264,25 @@ describe('AddMemberProfileScreen', () => {
       screen.getByRole('radio', { name: edited.avatarColor }).props.accessibilityState.selected,
     ).toBe(true);
     expect(!!screen.queryByText('Delete profile')).toBe(deletable);
+  });
+
+  it("selects the edited profile's colour again when that colour changes", async () => {
+    backend([profile('M1', 'Eva'), profile('P2', 'Teo', 'black')]);
+    renderApp({
+      name: 'ADD_MEMBER_PROFILE',
+      params: { edit: true, selectedProfile: profile('P2', 'Teo', 'black') },
+    });
+    const selected = (color: string) =>
+      screen.getByRole('radio', { name: color }).props.accessibilityState.selected;
+    fireEvent.press(screen.getByRole('radio', { name: 'orange' }));
+    expect(selected('orange')).toBe(true);
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.setParams({ selectedProfile: profile('P2', 'Teo', 'cyan') }),
+      ),
+    );
+    expect(selected('cyan')).toBe(true);
+    expect(selected('orange')).toBe(false);
   });
 
   it('renaming a profile that is not the current one sends name and colour and goes back quietly', async () => {
