@@ -170,7 +170,13 @@ export async function getAuthenticationData(
     waiting.forEach(answer);
   };
   try {
-    const outcome = await runRefresh(stored.refreshToken);
+    // A refresh may have finished while this call read the store: its new session is the
+    // answer, since the old refresh token is spent once the server rotates it.
+    const current = await getSavedAuthenticationData();
+    const outcome =
+      current && current.refreshToken !== stored.refreshToken
+        ? current
+        : await runRefresh(stored.refreshToken);
     settle((waiter) => waiter.resolve(outcome));
     return outcome;
   } catch (error) {

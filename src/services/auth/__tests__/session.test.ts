@@ -183,6 +183,30 @@ describe('one refresh at a time', () => {
     expect(stored()).toMatchObject({ accessToken: 'old-access' });
   });
 
+  it('a caller that read the store before a refresh ended takes the refreshed session', async () => {
+    storeSession(0);
+    const staleRecord = mockStore.get('AUTHKEY');
+    refresh.mockResolvedValue(tokenAnswer({ exp: nowSeconds + 3600, refreshToken: 'refresh-2' }));
+    const { secureStore } = jest.requireMock('@/platform/secureStore');
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The first caller reads at once; the second caller's read answers only after the refresh.
+    (secureStore.getItem as jest.Mock)
+      .mockImplementationOnce(async (key: string) => mockStore.get(key) ?? null)
+      .mockImplementationOnce(async () => {
+        await gate;
+        return staleRecord;
+      });
+    const first = getAuthenticationData();
+    const second = getAuthenticationData();
+    await expect(first).resolves.toMatchObject({ refreshToken: 'refresh-2' });
+    release();
+    await expect(second).resolves.toMatchObject({ refreshToken: 'refresh-2' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('starts a new refresh once the last one has ended', async () => {
     storeSession(0);
     refresh.mockRejectedValueOnce(new OAuthHttpError('down'));
