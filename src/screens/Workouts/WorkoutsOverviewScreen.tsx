@@ -68,10 +68,10 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      const fail = () => {
-        if (live) setError(translate('errors.generic'));
-      };
+      // Losing the focus stops only the tour step: the screen stays mounted under the routes
+      // above it, and a failure that arrives meanwhile must still show when the member returns.
+      let focused = true;
+      const fail = () => setError(translate('errors.generic'));
       const load = async () => {
         // Every step decides on the state as it was when the focus came.
         const { app } = store.getState();
@@ -80,7 +80,7 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
         if (app.workouts.length === 0) {
           const page = await settled(() => dispatch(getWorkouts(1)));
           if (page === null) fail();
-          else if (live) setFirstPageLoaded(true);
+          else setFirstPageLoaded(true);
         }
         if (app.quickFilters.length === 0 && !(await settled(() => dispatch(getQuickFilters())))) {
           fail();
@@ -93,14 +93,14 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
           walkthrough.current?.profileId === appNow.currentMemberProfile?.id
             ? walkthrough.current
             : undefined;
-        if (live && tour && !tour.asked) {
+        if (focused && tour && !tour.asked) {
           gridRef.current?.scrollToTop();
           tryNavigate(navigation, Routes.WalkThrough, {});
         }
       };
       void load();
       return () => {
-        live = false;
+        focused = false;
       };
     }, [dispatch, navigation, requestFavourites, store]),
   );

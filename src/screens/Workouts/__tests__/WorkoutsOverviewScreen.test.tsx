@@ -22,6 +22,10 @@ jest.mock('@/store/thunks/walkthrough', () => ({
   fetchLocalStorageWalkthroughState: () => () => Promise.resolve(),
 }));
 jest.mock('@/hooks/useHasPermissions', () => ({ useHasPermissions: () => true }));
+const mockRequestFavourites = jest.fn();
+jest.mock('@/components/workouts/useRequestFavourites', () => ({
+  useRequestFavourites: () => mockRequestFavourites,
+}));
 jest.mock('@/services/appBackend', () => ({
   ...jest.requireActual('@/services/appBackend'),
   useGetWorkoutSessionsQuery: jest.fn(() => ({ data: undefined, isSuccess: false })),
@@ -130,6 +134,31 @@ describe('WorkoutsOverviewScreen', () => {
     expect(await screen.findByTestId('workout-grid')).toBeTruthy();
     expect(screen.queryByTestId('overview-loading')).toBeNull();
     expect(getWorkouts).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['asks for the favourites of the current profile when none are held', [], ['P1']],
+    ['asks for no favourites when some are held', [{ externalId: 'W1' }], []],
+  ])('%s', async (_name, held, asked) => {
+    renderOverview({
+      ...appState(5),
+      favourites: { favourites: held },
+    } as unknown as Preload);
+    await screen.findByTestId('workout-grid');
+    await act(async () => undefined);
+    expect(mockRequestFavourites.mock.calls.map(([profileId]) => profileId)).toEqual(asked);
+  });
+
+  it('keeps a failure that arrives after the focus moved on', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    (getQuickFilters as jest.Mock).mockImplementation(
+      () => () => new Promise((resolve) => (finish = resolve)),
+    );
+    renderOverview(appState(10, { quickFilters: [] }));
+    fireEvent.press(await screen.findByTestId('workout-card-W5'));
+    expect(await screen.findByText('route WORKOUTS_DETAIL W5')).toBeTruthy();
+    await act(async () => finish(null));
+    expect(screen.getByText('errors.other', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('loads the member information when it is missing', async () => {
