@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { config } from '@/config';
+import { APPLE_ID, BUNDLE_ID, PACKAGE_NAME } from '@/constants';
 import type { LinkListener, LinksService } from './index';
 
 // Links reach the app through the platform's URL handling (universal and app links). The
@@ -20,8 +21,16 @@ export function onLink(listener: LinkListener): () => void {
 /** Test hook only on the web; natively links come from the platform. */
 export function emitLink(_url: string): void {}
 
+// Without a short-link SDK the link is the domain's long form, which carries the same app
+// parameters a short link is asked with: the Android package, the iOS bundle and App Store id.
 export async function buildShortLink(longLink: string): Promise<string> {
-  return `${config.shortLinkDomain}/?link=${encodeURIComponent(longLink)}`;
+  const query = [
+    `link=${encodeURIComponent(longLink)}`,
+    `apn=${encodeURIComponent(PACKAGE_NAME)}`,
+    `ibi=${encodeURIComponent(BUNDLE_ID)}`,
+    `isi=${encodeURIComponent(APPLE_ID)}`,
+  ].join('&');
+  return `${config.shortLinkDomain}/?${query}`;
 }
 
 ({ getInitialLink, onLink, buildShortLink }) satisfies LinksService;
