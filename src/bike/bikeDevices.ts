@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 import { randomUUID } from 'expo-crypto';
-import type { BleDevice } from '@/platform/ble';
+import type { BleCharacteristic, BleDevice } from '@/platform/ble';
 
 export type ServiceCharacteristic = { serviceUUID: string; characteristicUUID: string };
 
@@ -10,6 +10,13 @@ const WHEEL_CIRCUMFERENCE = 2.235;
 /** A previous value below this, followed by a gap longer than the stop gap, is a stop. */
 const STOPPED_BELOW = 1;
 const STOP_GAP_SECONDS = 3;
+
+/** Bytes as a Buffer for the little-endian reads; a plain byte array is viewed, not copied. */
+function bytesOf(message: Uint8Array): Buffer {
+  return Buffer.isBuffer(message)
+    ? message
+    : Buffer.from(message.buffer, message.byteOffset, message.byteLength);
+}
 
 /** Anything the writers are given that is not a finite number counts as 0. */
 function finiteOrZero(value: number): number {
@@ -153,7 +160,7 @@ export class FitnessBikeDevice {
     this.subscriptions.clear();
   }
 
-  processMessage(_serviceUUID: string, _characteristicUUID: string, _message: Buffer): void {}
+  processMessage(_serviceUUID: string, _characteristicUUID: string, _message: Uint8Array): void {}
 
   getNotifyableServiceCharacteristics(): ServiceCharacteristic[] {
     return [];
@@ -180,7 +187,11 @@ export class BodyBikeDevice extends FitnessBikeDevice {
     this.oldPowerNfTimestamp = Date.now();
   }
 
-  override processMessage(serviceUUID: string, characteristicUUID: string, message: Buffer): void {
+  override processMessage(
+    serviceUUID: string,
+    characteristicUUID: string,
+    message: Uint8Array,
+  ): void {
     if (serviceUUID !== CYCLING_POWER_SERVICE || characteristicUUID !== CYCLING_POWER_MEASUREMENT) {
       return;
     }
@@ -196,8 +207,9 @@ export class BodyBikeDevice extends FitnessBikeDevice {
    * Reads the fixed offsets the bikes send (wheel data ahead of crank data; flags not read).
    * Gives false for a message too short to hold them, which is then not passed on.
    */
-  readMessageBodyBike(message: Buffer): boolean {
-    if (message.length < CYCLING_POWER_MEASUREMENT_LENGTH) return false;
+  readMessageBodyBike(bytes: Uint8Array): boolean {
+    if (bytes.length < CYCLING_POWER_MEASUREMENT_LENGTH) return false;
+    const message = bytesOf(bytes);
     const power = message.readUInt16LE(2);
     const crankRevs = message.readUInt16LE(10);
     const crankTime = message.readUInt16LE(12);
@@ -280,7 +292,7 @@ export class MatrixBikeDevice extends FitnessBikeDevice {
   override processMessage(
     _serviceUUID: string,
     _characteristicUUID: string,
-    message: Buffer,
+    message: Uint8Array,
   ): void {
     if (!this.readMessageMatrixBike(message)) return;
     this.broadcast();
@@ -291,8 +303,9 @@ export class MatrixBikeDevice extends FitnessBikeDevice {
   }
 
   /** Gives false for a message shorter than its flag word, which is then not passed on. */
-  readMessageMatrixBike(message: Buffer): boolean {
-    if (message.length < 2) return false;
+  readMessageMatrixBike(bytes: Uint8Array): boolean {
+    if (bytes.length < 2) return false;
+    const message = bytesOf(bytes);
     const flags = message.readUInt16LE(0);
     let offset = 2;
     MATRIX_FIELDS.forEach((field, bit) => {
@@ -317,10 +330,19 @@ export class MatrixBikeDevice extends FitnessBikeDevice {
 
   /** Starts the firmware read and returns at once; until it answers the new-firmware rule holds. */
   readFirmwareVersion(): void {
-    this._device
-      .readCharacteristicForService(DEVICE_INFORMATION_SERVICE, FIRMWARE_REVISION)
+    let read: Promise<BleCharacteristic>;
+    try {
+      read = this._device.readCharacteristicForService(
+        DEVICE_INFORMATION_SERVICE,
+        FIRMWARE_REVISION,
+      );
+    } catch (error) {
+      // A read that cannot even start is a failed read, not a failed connection.
+      read = Promise.reject(error);
+    }
+    read
       .then((characteristic) => {
-        if (!characteristic.value) return;
+        if (!characteristic?.value) return;
         const text = Buffer.from(characteristic.value, 'base64').toString('utf8');
         const match = FIRMWARE_PATTERN.exec(text);
         if (match && parseInt(match[1], 10) < OLD_FIRMWARE_BELOW) this._oldFirmware = true;

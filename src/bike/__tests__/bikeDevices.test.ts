@@ -196,7 +196,7 @@ describe('BodyBikeDevice', () => {
     const bike = new BodyBikeDevice(libraryDevice({ name: 'SMART+ 1234' }));
     const broadcasts = jest.fn();
     bike.subscribe(broadcasts);
-    const send = (ms: number, message: Buffer) => {
+    const send = (ms: number, message: Uint8Array) => {
       at(ms);
       bike.processMessage('1818', '2A63', message);
     };
@@ -275,6 +275,13 @@ describe('BodyBikeDevice', () => {
     expect(broadcasts).not.toHaveBeenCalled();
     expect(bike.oldCrankRevs).toBe(0);
     expect(bike.oldPowerNfTimestamp).toBe(T0);
+  });
+
+  it('reads a plain byte array like a buffer', () => {
+    const { bike, send } = bodyBike();
+    send(600, new Uint8Array(cpm(200, 10, 1024)));
+    send(1200, new Uint8Array(cpm(200, 11, 1707)));
+    expect([bike.cadence, bike.power]).toEqual([90, 200]);
   });
 
   it('monitors the Cycling Power Measurement', () => {
@@ -368,6 +375,16 @@ describe('MatrixBikeDevice', () => {
     power.mockRestore();
   });
 
+  it('reads a plain byte array like a buffer', () => {
+    const { bike } = matrixBike();
+    bike.processMessage(
+      '1826',
+      '2AD2',
+      new Uint8Array([0x45, 0x00, 0xe8, 0x03, 0xb4, 0x00, 0x9c, 0xff]),
+    );
+    expect([bike.cadence, bike.power]).toEqual([90, -100]);
+  });
+
   it('does not look at the characteristic pair', () => {
     const { bike } = matrixBike();
     bike.processMessage('anything', 'else', hex('4000 2c01'));
@@ -397,9 +414,15 @@ describe('MatrixBikeDevice', () => {
   it.each([
     ['a failed read', () => Promise.reject(new Error('gone'))],
     ['an empty value', () => Promise.resolve({ value: null })],
+    [
+      'a read that throws at once',
+      () => {
+        throw new Error('not connected');
+      },
+    ],
   ])('keeps the new-firmware rule after %s', async (_name, answer) => {
     const bike = new MatrixBikeDevice(libraryDevice({ readCharacteristicForService: answer }));
-    bike.readFirmwareVersion();
+    expect(() => bike.readFirmwareVersion()).not.toThrow();
     await new Promise(jest.requireActual('timers').setImmediate);
     expect(bike._oldFirmware).toBe(false);
   });

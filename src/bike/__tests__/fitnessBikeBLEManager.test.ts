@@ -301,6 +301,23 @@ describe('connect', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('connects a Matrix bike whose firmware read cannot start', async () => {
+    const { fake, manager } = readyManager();
+    manager.startScan();
+    fake.report(null, {
+      ...device('A', 'JFTM 0042', -60),
+      readCharacteristicForService: () => {
+        throw new Error('not connected');
+      },
+    });
+    const onConnected = jest.fn();
+    manager.connectToDevice('A', onConnected);
+    await settle();
+    expect(onConnected).toHaveBeenCalledWith('A');
+    expect(manager.isConnected).toBe(true);
+    expect((manager.devices[0] as MatrixBikeDevice)._oldFirmware).toBe(false);
+  });
+
   it.each([
     ['the id is not listed', 'B', undefined],
     ['connecting fails', 'A', 'connectToDevice'],
