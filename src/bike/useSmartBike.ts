@@ -7,6 +7,8 @@ import { SmartBikeSession } from './smartBikeSession';
 import { readStoredSmartBike, storeSmartBike, type StoredSmartBike } from './storedSmartBike';
 import { currentWorkoutBike, type WorkoutBike } from './workoutBike';
 
+export { initialWorkoutBike, type BikeSamples, type WorkoutBike } from './workoutBike';
+
 export type SmartBikeOptions = { connectWithSmartBike?: boolean };
 
 export type SmartBikeHandle = {

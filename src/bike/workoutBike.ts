@@ -1,3 +1,4 @@
+import type { Workout } from '@/services/content';
 import type { FitnessBikeDevice } from './bikeDevices';
 
 /** The sample part of the bike record: parallel lists, one entry per bike notification. */
@@ -23,8 +24,8 @@ export type BikeSamples = {
   currentDateTime: number[];
 };
 
-/** The workout fields the record starts with; the player puts the played workout in their place. */
-export type WorkoutBikeWorkout = {
+/** The blank workout the record starts with (and a ride keeps). */
+export type BlankWorkout = {
   sys: { id: string; publishedAt: string };
   name: string;
   administrativeTitle: string;
@@ -38,6 +39,9 @@ export type WorkoutBikeWorkout = {
   instructor: { name: string; description: string; profilePicture: { url: string } };
   vixyVideos: unknown;
 };
+
+/** The blank one, or the workout the player put in its place. */
+export type WorkoutBikeWorkout = BlankWorkout | Workout;
 
 export type WorkoutBike = {
   id: string;
