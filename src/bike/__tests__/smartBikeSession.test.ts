@@ -6,6 +6,7 @@ import type {
   FitnessBikeBLEManager,
 } from '@/bike/fitnessBikeBLEManager';
 import { SmartBikeSession } from '@/bike/smartBikeSession';
+import { logEvent } from '@/platform/analytics';
 import { currentWorkoutBike, replaceWorkoutBike } from '@/bike/workoutBike';
 
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -50,12 +51,69 @@ function fakeManager(bikes: FitnessBikeDevice[]) {
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(logEvent).mockClear();
   replaceWorkoutBike();
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('timers', () => {
+  it.each([
+    ['starts the scan', true],
+    ['starts the manager with the scan as its ready callback', false],
+  ])('1000 ms after opening %s', (_name, initialized) => {
+    const { manager, session } = fakeManager([]);
+    manager.isInitialized = initialized;
+    session.open();
+    jest.advanceTimersByTime(999);
+    expect(manager.startScan).not.toHaveBeenCalled();
+    expect(manager.init).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    if (initialized) {
+      expect(manager.startScan).toHaveBeenCalledTimes(1);
+      expect(manager.init).not.toHaveBeenCalled();
+    } else {
+      expect(manager.startScan).not.toHaveBeenCalled();
+      expect(manager.init).toHaveBeenCalledTimes(1);
+      expect(manager.init.mock.calls[0]).toHaveLength(1);
+      manager.init.mock.calls[0][0]();
+      expect(manager.startScan).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('polls the bike list every 1000 ms and stops the scan after 120000 ms', () => {
+    const bikes = [new BodyBikeDevice(libraryDevice('A'))];
+    const { manager, view, session } = fakeManager(bikes);
+    session.startScanning();
+    expect(manager.startScan).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(999);
+    expect(view.setDevices).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(view.setDevices).toHaveBeenCalledTimes(1);
+    expect(view.setDevices).toHaveBeenLastCalledWith(bikes);
+    jest.advanceTimersByTime(2000);
+    expect(view.setDevices).toHaveBeenCalledTimes(3);
+
+    jest.advanceTimersByTime(120_000 - 3000 - 1);
+    expect(manager.stopScan).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(manager.stopScan).toHaveBeenCalledTimes(1);
+    const polls = view.setDevices.mock.calls.length;
+    jest.advanceTimersByTime(10_000);
+    expect(view.setDevices).toHaveBeenCalledTimes(polls);
+  });
+
+  it('stopScanning cancels the poll and the time-out', () => {
+    const { manager, view, session } = fakeManager([]);
+    session.startScanning();
+    session.stopScanning();
+    jest.advanceTimersByTime(200_000);
+    expect(view.setDevices).not.toHaveBeenCalled();
+    expect(manager.stopScan).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('automatic connection', () => {
@@ -130,6 +188,49 @@ describe('connection, samples and drops', () => {
     setup.calls.connected?.('A');
     return { bike, ...setup };
   }
+
+  it('with A remembered and B and A listed, only A is connected, subscribed and reset', () => {
+    const a = new BodyBikeDevice(libraryDevice('A'));
+    const b = new BodyBikeDevice(libraryDevice('B'));
+    const { manager, session, calls } = fakeManager([b, a]);
+    session.open();
+    jest.advanceTimersByTime(1000);
+    for (const bike of [a, b]) {
+      bike._distanceCovered = 500;
+      bike._caloriesBurned = 9000;
+    }
+    session.checkAutomaticConnection({
+      devices: [b, a],
+      connectedBike: null,
+      storedBikeId: 'A',
+      connectWithSmartBike: true,
+    });
+    calls.connected?.('A');
+    expect(manager.connectToDevice).toHaveBeenCalledTimes(1);
+    expect(manager.connectToDevice.mock.calls[0][0]).toBe('A');
+    expect([a.subscriptions.size, b.subscriptions.size]).toEqual([1, 0]);
+    expect([a.distance, a.caloriesTotal]).toEqual([0, 0]);
+    expect([b.distance, b.caloriesTotal]).toEqual([500, 9000]);
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('connect_bike', {
+      description: 'Triggered when the user connects to a smart bike.',
+      platform: 'elvor',
+    });
+  });
+
+  it('sets the profile weight on the connected bike', () => {
+    const bike = new BodyBikeDevice(libraryDevice('A'));
+    const { session, calls } = fakeManager([bike]);
+    session.setWeight(82);
+    session.checkAutomaticConnection({
+      devices: [bike],
+      connectedBike: null,
+      storedBikeId: 'A',
+      connectWithSmartBike: true,
+    });
+    calls.connected?.('A');
+    expect(bike.weight).toBe(82);
+  });
 
   it('subscribes, resets and keeps the default weight when the profile has none', () => {
     const { bike, view, manager } = connected();
