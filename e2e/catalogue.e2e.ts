@@ -6,27 +6,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import { config } from '../src/config';
-import english from '../src/localisation/tables/en-US.json';
-import spanish from '../src/localisation/tables/es.json';
 import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon holds the main profile "1003"; the app switches to Spanish at her sign-in.
 const MEMBER = 'Ana Addon';
 const PROFILE_ID = '1003';
 const SHARE_BASE = `${config.shareBaseUrl}/nl-nl/elvor`;
-
-// The device has passed the onboarding once and the profile has taken its tour, so the
-// overview opens straight away and share links may open a workout.
-const DEVICE_STORAGE: Record<string, string> = {
-  '@logged_in_before': 'true',
-  [`@active_member_profile_walkthrough ${PROFILE_ID}`]: JSON.stringify({
-    profileId: PROFILE_ID,
-    visible: false,
-    hasBeenDone: true,
-    index: 0,
-    asked: true,
-  }),
-};
 
 let browser: Browser;
 
@@ -48,29 +34,14 @@ function seededName(id: string): RegExp {
   return new RegExp(`^(${names.join('|')})$`, 'i');
 }
 
-function eitherText(key: keyof typeof english & keyof typeof spanish): RegExp {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^(${escape(english[key])}|${escape(spanish[key])})$`, 'i');
-}
-
 async function chooseProfile(page: Page): Promise<void> {
-  await page.getByText(MEMBER, { exact: true }).first().click({ timeout: 30000 });
+  await pickProfile(page, MEMBER);
   await page.getByTestId('workout-grid').waitFor({ timeout: 30000 });
 }
 
 async function signInToOverview(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, { storage: DEVICE_STORAGE });
-  const popup = await context.waitForEvent('page', { timeout: 20000 }).catch(async () => {
-    await page.getByText(eitherText('login.title')).click();
-    return context.waitForEvent('page', { timeout: 20000 });
-  });
-  await popup.waitForLoadState();
-  await popup
-    .locator('form, li, tr, div')
-    .filter({ hasText: MEMBER })
-    .getByRole('button')
-    .first()
-    .click();
+  const { context, page } = await openApp(browser, { storage: onboardedDevice(PROFILE_ID) });
+  await signIn(page, MEMBER);
   await chooseProfile(page);
   return { context, page };
 }

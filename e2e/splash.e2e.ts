@@ -2,20 +2,13 @@
 // to profile selection; a forced update (410) keeps its notice on top of the splash.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { clearFaults, resetDevstack, setFault } from '../devstack/testing/controls';
-import english from '../src/localisation/tables/en-US.json';
-import spanish from '../src/localisation/tables/es.json';
 import { launchBrowser, openApp, screenshot } from './browser';
+import { eitherText, signIn } from './roads';
 
 // Seeded with access; the app switches to Spanish at this member's sign-in.
 const MEMBER = 'Ana Addon';
-
-/** A text of either table, for screens drawn before or after the switch to Spanish. */
-function eitherText(key: keyof typeof english & keyof typeof spanish): RegExp {
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^(${escape(english[key])}|${escape(spanish[key])})$`, 'i');
-}
 
 let browser: Browser;
 
@@ -33,18 +26,8 @@ after(async () => {
 });
 
 /** Signs in through the sign-in popup that the login screen opens, up to profile selection. */
-async function signIn(context: BrowserContext, page: Page) {
-  const popup = await context.waitForEvent('page', { timeout: 20000 }).catch(async () => {
-    await page.getByText(eitherText('login.title')).click();
-    return context.waitForEvent('page', { timeout: 20000 });
-  });
-  await popup.waitForLoadState();
-  await popup
-    .locator('form, li, tr, div')
-    .filter({ hasText: MEMBER })
-    .getByRole('button')
-    .first()
-    .click();
+async function signInAsMember(page: Page) {
+  await signIn(page, MEMBER);
   await page.getByText(MEMBER, { exact: true }).first().waitFor({ timeout: 30000 });
 }
 
@@ -63,7 +46,7 @@ test('without a session the splash shows first and leads on to sign-in', async (
 
 test('a 410 keeps the forced-update notice over the splash, without the not-found toast', async () => {
   const { context, page } = await openApp(browser);
-  await signIn(context, page);
+  await signInAsMember(page);
 
   // The stored session survives a reload; the splash now asks for the member information.
   await setFault({ path: '^/api/member/info', status: 410, count: 1 });

@@ -45,7 +45,7 @@ export const config = {
   /** Web only: use the simulated smart bikes instead of Web Bluetooth. */
   simulatedBike: (process.env.EXPO_PUBLIC_SIMULATED_BIKE ?? 'true') === 'true',
   /** Firmware revision text the simulated Matrix bike reports. */
-  simulatedMatrixFirmware: process.env.EXPO_PUBLIC_SIMULATED_MATRIX_FIRMWARE ?? 'Q3.2.1',
+  simulatedMatrixFirmware: process.env.EXPO_PUBLIC_SIMULATED_MATRIX_FIRMWARE ?? 'JFTM-Q24_V1.0.3',
   /** Web stand-in for the remote-configuration switch. */
   useNewWebshopLinks: process.env.EXPO_PUBLIC_USE_NEW_WEBSHOP_LINKS === 'true',
   /** Web stand-in for the Bluetooth permission grant. */
