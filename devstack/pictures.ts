@@ -34,11 +34,11 @@ export const MAX_PICTURE_SIDE = 2500;
 export type PictureSpec = { width: number; height: number; color: string; accent: string };
 
 /** Encodes a picture as PNG (8-bit RGB). Sides are clamped to 1..MAX_PICTURE_SIDE. */
-export function renderPng(spec: PictureSpec): Buffer {
-  const width = Math.min(MAX_PICTURE_SIDE, Math.max(1, Math.round(spec.width)));
-  const height = Math.min(MAX_PICTURE_SIDE, Math.max(1, Math.round(spec.height)));
-  const [br, bg, bb] = rgb(spec.color);
-  const [ar, ag, ab] = rgb(spec.accent);
+export function renderPng(picture: PictureSpec): Buffer {
+  const width = Math.min(MAX_PICTURE_SIDE, Math.max(1, Math.round(picture.width)));
+  const height = Math.min(MAX_PICTURE_SIDE, Math.max(1, Math.round(picture.height)));
+  const [br, bg, bb] = rgb(picture.color);
+  const [ar, ag, ab] = rgb(picture.accent);
   const rowLength = 1 + width * 3;
   const raw = Buffer.alloc(rowLength * height);
   const band = Math.max(1, Math.round(Math.min(width, height) / 4));
