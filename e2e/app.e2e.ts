@@ -35,3 +35,13 @@ test('offline shows the persistent no-connection toast; online hides it', async 
   await waitUntil(async () => !(await toastShown()));
   await context.close();
 });
+
+test('with the stored language "nl" the texts are Dutch', async () => {
+  const { context, page } = await openApp(browser, { storage: { '@language': 'nl' } });
+  await context.waitForEvent('page', { timeout: 20000 });
+  await context.setOffline(true);
+  await waitUntil(() => isOnScreen(page, 'Geen internetverbinding'));
+  await screenshot(page, 'dutch-toast');
+  await context.setOffline(false);
+  await context.close();
+});
