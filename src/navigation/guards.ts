@@ -1,7 +1,9 @@
 type StackLike = {
   getState: () => { routes: readonly { name: string }[] } | undefined;
   navigate: (...args: never[]) => void;
-  dispatch: (action: { type: string; payload?: object }) => void;
+  // A stack's own push; its typed overloads fit no single signature, so it is checked at run time.
+  push?: unknown;
+  dispatch?: (action: { type: string; payload?: object }) => void;
 };
 
 /** False when `routeName` is already the top route of the stack the navigation object belongs to. */
@@ -21,5 +23,10 @@ export function tryNavigate(navigation: StackLike, routeName: string, params?: o
 
 export function tryPush(navigation: StackLike, routeName: string, params?: object): void {
   if (!canNavigate(navigation, routeName)) return warnTop(routeName);
-  navigation.dispatch({ type: 'PUSH', payload: { name: routeName, params } });
+  if (typeof navigation.push === 'function') {
+    (navigation.push as (...args: unknown[]) => void)(routeName, params);
+    return;
+  }
+  // A navigation object without its own push (not a stack's) still takes the push action.
+  navigation.dispatch?.({ type: 'PUSH', payload: { name: routeName, params } });
 }

@@ -42,4 +42,12 @@ describe('navigation guards', () => {
       payload: { name: 'FILTERED_WORKOUTS', params: { filters: {} } },
     });
   });
+
+  it("tryPush uses the stack's own push when it has one, also for the same route lower down", () => {
+    const nav = { ...stack(['JUST_RIDE_INTRO', 'JUST_RIDE_SET_GOAL_SCREEN']), push: jest.fn() };
+    tryPush(nav, 'JUST_RIDE_INTRO');
+    expect(nav.push).toHaveBeenCalledWith('JUST_RIDE_INTRO', undefined);
+    expect(nav.dispatch).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
 });
