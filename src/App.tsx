@@ -30,9 +30,9 @@ export default function App() {
         <Provider store={store}>
           <NavigationContainer ref={navigationRef} navigationInChildEnabled>
             <AppStack />
+            <AlertHost />
+            <Toast config={toastConfig} position="bottom" bottomOffset={20} />
           </NavigationContainer>
-          <AlertHost />
-          <Toast config={toastConfig} position="bottom" bottomOffset={20} />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -36,7 +36,6 @@ const transparentModal = { headerShown: false, presentation: 'transparentModal' 
 export function onUrlFound(workoutId: string): void {
   const tour = selectCurrentMemberProfileWalkthroughState(store.getState());
   if (!tour?.hasBeenDone) return;
-  if (!navigationRef.isReady()) return;
   navigationRef.navigate(Routes.WorkoutStack, {
     screen: Routes.Workouts,
     params: { displayWorkoutId: workoutId },
