@@ -3,6 +3,7 @@ type StackLike = {
   navigate: (...args: never[]) => void;
   // A stack's own push; its typed overloads fit no single signature, so it is checked at run time.
   push?: unknown;
+  popTo?: unknown;
   dispatch?: (action: { type: string; payload?: object }) => void;
 };
 
@@ -18,7 +19,14 @@ function warnTop(routeName: string) {
 
 export function tryNavigate(navigation: StackLike, routeName: string, params?: object): void {
   if (!canNavigate(navigation, routeName)) return warnTop(routeName);
-  (navigation.navigate as (...args: unknown[]) => void)(routeName, params, { pop: true });
+  // A route already lower in this stack is gone back to, as navigate did before React
+  // Navigation 7 (which now adds another entry instead).
+  const inStack = navigation.getState()?.routes.some((route) => route.name === routeName);
+  if (inStack && typeof navigation.popTo === 'function') {
+    (navigation.popTo as (...args: unknown[]) => void)(routeName, params);
+    return;
+  }
+  (navigation.navigate as (...args: unknown[]) => void)(routeName, params);
 }
 
 export function tryPush(navigation: StackLike, routeName: string, params?: object): void {

@@ -32,15 +32,22 @@ describe('navigation guards', () => {
     warn.mockRestore();
   });
 
-  it('tryNavigate goes back to a route already lower in the stack; tryPush adds an entry', () => {
+  it('tryNavigate navigates with the name and params; tryPush adds an entry', () => {
     const nav = stack(['WORKOUTS', 'SEARCH']);
-    tryNavigate(nav, 'WORKOUTS', { displayWorkoutId: 'x' });
-    expect(nav.navigate).toHaveBeenCalledWith('WORKOUTS', { displayWorkoutId: 'x' }, { pop: true });
+    tryNavigate(nav, 'FILTER_SIDEBAR', { screen: 'BrowseTab' });
+    expect(nav.navigate).toHaveBeenCalledWith('FILTER_SIDEBAR', { screen: 'BrowseTab' });
     tryPush(nav, 'FILTERED_WORKOUTS', { filters: {} });
     expect(nav.dispatch).toHaveBeenCalledWith({
       type: 'PUSH',
       payload: { name: 'FILTERED_WORKOUTS', params: { filters: {} } },
     });
+  });
+
+  it('tryNavigate goes back to a route already lower in the stack', () => {
+    const nav = { ...stack(['WORKOUTS', 'SEARCH']), popTo: jest.fn() };
+    tryNavigate(nav, 'WORKOUTS', { displayWorkoutId: 'x' });
+    expect(nav.popTo).toHaveBeenCalledWith('WORKOUTS', { displayWorkoutId: 'x' });
+    expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   it("tryPush uses the stack's own push when it has one, also for the same route lower down", () => {

@@ -49,9 +49,7 @@ describe('Topbar', () => {
     renderInApp(<Topbar navigation={navigation} />, appWith(profile('P1', { name: 'anna' })));
     expect(screen.getByText('A')).toBeTruthy();
     fireEvent.press(screen.getByText('anna'));
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('PROFILE', undefined, { pop: true }),
-    );
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('PROFILE', undefined));
     expect(logEvent).toHaveBeenCalledWith('open_profile', {
       view: 'workouts_overview_screen',
       platform: 'elvor',
@@ -69,11 +67,7 @@ describe('Topbar', () => {
     renderInApp(<Topbar navigation={navigation} />, appWith(null));
     fireEvent.press(screen.getByTestId('topbar-bike'));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        'CONNECT_BIKE',
-        { onboarding: false },
-        { pop: true },
-      ),
+      expect(navigation.navigate).toHaveBeenCalledWith('CONNECT_BIKE', { onboarding: false }),
     );
     expect(logEvent).toHaveBeenCalledWith('provide_bluetooth_consent', expect.any(Object));
   });

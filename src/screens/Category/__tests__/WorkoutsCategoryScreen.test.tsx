@@ -121,11 +121,9 @@ it('a card tap logs open_content_card before it opens the workout detail', async
     admin_title: 'Admin 1',
     view: 'WorkoutCategory',
   });
-  expect(navigation.navigate).toHaveBeenCalledWith(
-    'WORKOUTS_DETAIL',
-    { item: expect.objectContaining({ sys: { id: 'w1' } }) },
-    { pop: true },
-  );
+  expect(navigation.navigate).toHaveBeenCalledWith('WORKOUTS_DETAIL', {
+    item: expect.objectContaining({ sys: { id: 'w1' } }),
+  });
 });
 
 it('the discover button of an empty category logs and returns to the overview', async () => {

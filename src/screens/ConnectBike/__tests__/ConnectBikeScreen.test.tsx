@@ -120,11 +120,7 @@ describe('ConnectBikeScreen', () => {
     expect(screen.queryByTestId('backButton')).toBeNull();
     fireEvent.press(screen.getByTestId('nextButton'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'PERSONALISE',
-      { onboarding: true },
-      { pop: true },
-    );
+    expect(navigation.navigate).toHaveBeenCalledWith('PERSONALISE', { onboarding: true });
     expect(await stored('@logged_in_before')).toBe('1');
     expect(await stored('@bike_id')).toBe(JSON.stringify({ bikeId: null, bikeName: null }));
   });
@@ -146,11 +142,7 @@ describe('ConnectBikeScreen', () => {
     });
     expect(await stored('@logged_in_before')).toBe(onboarding ? '1' : null);
     if (onboarding) {
-      expect(navigation.navigate).toHaveBeenCalledWith(
-        'PERSONALISE',
-        { onboarding: true },
-        { pop: true },
-      );
+      expect(navigation.navigate).toHaveBeenCalledWith('PERSONALISE', { onboarding: true });
       expect(navigation.goBack).not.toHaveBeenCalled();
     } else {
       expect(navigation.navigate).not.toHaveBeenCalled();

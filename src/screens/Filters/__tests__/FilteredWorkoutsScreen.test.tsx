@@ -212,7 +212,6 @@ it('the filter button reopens the drawer with the current choice', async () => {
       activeFilters: expect.objectContaining({ level: 'beginner' }),
       screen: 'FilteredWorkoutScreen',
     }),
-    { pop: true },
   );
 });
 

@@ -191,9 +191,7 @@ it('a card tap logs open_content_card without platform and opens the detail', as
     admin_title: undefined,
     view: 'WorkoutSearch',
   });
-  expect(navigation.navigate).toHaveBeenCalledWith('WORKOUTS_DETAIL', expect.anything(), {
-    pop: true,
-  });
+  expect(navigation.navigate).toHaveBeenCalledWith('WORKOUTS_DETAIL', expect.anything());
 });
 
 it('keeps the last results in the store; a new visit starts without a grid', () => {
