@@ -67,6 +67,8 @@ export function WorkoutsCategoryScreen({ navigation, route }: Props) {
   };
 
   const onEndReached = () => {
+    // The list is empty while a refresh reloads page 1; asking for page 2 then would race it.
+    if (isRefreshing) return;
     if (shouldAdvanceCategoryPage(workouts.length, totalWorkouts))
       setPage((current) => current + 1);
   };

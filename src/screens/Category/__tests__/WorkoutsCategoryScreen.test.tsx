@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
@@ -97,6 +97,27 @@ it('shows the first 15 of 40 with the count, and pages to 40 at the end of the l
   await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40));
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
   expect(cyclingRequest).toHaveBeenCalledTimes(3);
+});
+
+it('does not ask for page 2 while a pull to refresh reloads page 1', async () => {
+  cyclingRequest.mockImplementation(cmsOf(40));
+  renderCategory();
+  await screen.findByText('40 results');
+  let release: () => void = () => {};
+  cyclingRequest.mockImplementation(
+    (filter: unknown, page: number) =>
+      new Promise((resolve) => {
+        release = () => resolve(cmsOf(40)(filter, page));
+      }),
+  );
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(cyclingRequest).toHaveBeenCalledTimes(2);
+  expect(cyclingRequest).toHaveBeenLastCalledWith('Power', 1);
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  expect(cyclingRequest).not.toHaveBeenCalledWith('Power', 2);
+  release();
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(15));
 });
 
 it.each([
