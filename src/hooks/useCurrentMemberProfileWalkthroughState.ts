@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCurrentMemberProfileWalkthroughState } from '@/store/selectors';
 import type { WalkthroughState } from '@/store/slices/walkthroughSlice';
 import { fetchLocalStorageWalkthroughState } from '@/store/thunks/walkthrough';
 
@@ -8,14 +9,11 @@ export function useCurrentMemberProfileWalkthroughState(): {
   currentWalkthroughState: WalkthroughState | undefined;
 } {
   const dispatch = useAppDispatch();
-  const current = useAppSelector((state) => state.walkthrough.current);
-  const profileId = useAppSelector((state) => state.app.currentMemberProfile?.id);
+  const currentWalkthroughState = useAppSelector(selectCurrentMemberProfileWalkthroughState);
 
   useEffect(() => {
     void dispatch(fetchLocalStorageWalkthroughState());
   }, [dispatch]);
 
-  return {
-    currentWalkthroughState: current && current.profileId === profileId ? current : undefined,
-  };
+  return { currentWalkthroughState };
 }
