@@ -36,6 +36,10 @@ export async function startDevstack(settings: DevstackSettings) {
   const server = await new Promise<import('node:http').Server>((resolve) => {
     const s = app.listen(settings.port, '127.0.0.1', () => resolve(s));
   });
+  // Clients keep idle connections for a while; a server that drops them first (Node's 5 s) races
+  // the next request on the same socket, which then fails with "other side closed".
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   settings.port = (server.address() as AddressInfo).port;
   return {
     ctx,
