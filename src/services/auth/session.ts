@@ -40,9 +40,10 @@ export function setErrorHandling(hook: ErrorHook): void {
   errorHook = hook;
 }
 
-function report(error: unknown): void {
+/** Hands the failures to the error hook in order; a hook that throws stops the report. */
+function report(...failures: unknown[]): void {
   try {
-    errorHook?.(error);
+    for (const failure of failures) errorHook?.(failure);
   } catch {
     console.error('[auth] handleError is not working');
   }
@@ -136,8 +137,7 @@ async function refreshAuthenticationData(
     return await oauth.refresh(getAuthenticationConfig(), refreshToken);
   } catch (error) {
     if (isPassedOn(error)) throw error;
-    report('UL authentication fails');
-    report(error);
+    report('UL authentication fails', error);
     return undefined;
   }
 }

@@ -217,12 +217,15 @@ describe('one refresh at a time', () => {
 
   it('writes a console error when the hook fails, and still answers UNAUTHORIZED', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    setErrorHandling(() => {
+    const brokenHook = jest.fn(() => {
       throw new Error('broken hook');
     });
+    setErrorHandling(brokenHook);
     storeSession(0);
     refresh.mockRejectedValue(new Error('client failure'));
     await expect(getAuthenticationData()).resolves.toBe(UNAUTHORIZED);
+    expect(brokenHook).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError).toHaveBeenCalledWith('[auth] handleError is not working');
     consoleError.mockRestore();
   });
