@@ -25,7 +25,8 @@ export const config = {
   cmsUrl: process.env.EXPO_PUBLIC_CMS_URL ?? `${devstack}/cms/content/v1/spaces`,
   cmsSpace: process.env.EXPO_PUBLIC_CMS_SPACE ?? 'devspace',
   cmsEnvironment: process.env.EXPO_PUBLIC_CMS_ENVIRONMENT ?? 'master',
-  cmsDeliveryToken: process.env.EXPO_PUBLIC_CMS_DELIVERY_TOKEN ?? 'dev-delivery-token',
+  cmsDeliveryToken:
+    process.env.EXPO_PUBLIC_CMS_DELIVERY_TOKEN ?? 'kvaCmsDevDeliveryToken000000000000000000000',
   /** Host of CMS pictures, requested as sized renditions. */
   cmsImageHost: process.env.EXPO_PUBLIC_CMS_IMAGE_HOST ?? `${devstack}/cms-images`,
   videoStatsUrl: process.env.EXPO_PUBLIC_VIDEO_STATS_URL ?? `${devstack}/stats/`,

@@ -249,6 +249,8 @@ describe('the seed', () => {
   it('reports the space and delivery token the app is built with', () => {
     expect(CMS_SPACE).toBe(config.cmsSpace);
     expect(CMS_DELIVERY_TOKEN).toBe(config.cmsDeliveryToken);
+    // Delivery tokens are 43 URL-safe characters.
+    expect(CMS_DELIVERY_TOKEN).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(cmsServer.describe?.({} as never)).toEqual({
       cms: { space: config.cmsSpace, deliveryToken: config.cmsDeliveryToken },
     });

@@ -3,7 +3,7 @@
 import type { CmsAsset, CmsEntry, LivestreamSlot, Localized } from './cmsModel';
 
 export const CMS_SPACE = 'devspace';
-export const CMS_DELIVERY_TOKEN = 'dev-delivery-token';
+export const CMS_DELIVERY_TOKEN = 'kvaCmsDevDeliveryToken000000000000000000000';
 
 type Lang = 'en-US' | 'nl' | 'fr' | 'es' | 'de';
 type Words = Record<Lang, string>;

@@ -40,7 +40,10 @@ async function ask(
 const TOTAL = '{ cyclingWorkoutCollection(limit: 1) { total } }';
 
 it('reports the space and delivery token of the app build', () => {
-  expect(cms).toEqual({ space: 'devspace', deliveryToken: 'dev-delivery-token' });
+  expect(cms).toEqual({
+    space: 'devspace',
+    deliveryToken: 'kvaCmsDevDeliveryToken000000000000000000000',
+  });
 });
 
 it.each([
