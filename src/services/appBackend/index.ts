@@ -3,3 +3,5 @@ export * from './memberProfile';
 export * from './memberProfileService';
 export * from './workoutSession';
 export * from './workoutSessionsService';
+export * from './favourite';
+export * from './favouriteService';
