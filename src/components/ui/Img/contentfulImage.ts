@@ -49,7 +49,7 @@ export function setQueryParams(uri: string, params: readonly [string, string][])
 }
 
 function devicePixels(points: number): number {
-  return Math.round(points * PixelRatio.get());
+  return PixelRatio.getPixelSizeForLayoutSize(points);
 }
 
 /**
