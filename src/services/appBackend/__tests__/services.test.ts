@@ -309,6 +309,31 @@ describe('cache tags', () => {
     subscription.unsubscribe();
   });
 
+  it('an error answer to a start still reloads the session list', async () => {
+    const sent = answering(({ method }) =>
+      method === 'GET' ? { body: [] } : { status: 500, body: { message: 'down' } },
+    );
+    const store = createStore();
+    const subscription = store.dispatch(
+      workoutSessionsService.endpoints.getWorkoutSessions.initiate({ profileId: 'p1' }),
+    );
+    await subscription;
+    const result = await store.dispatch(
+      workoutSessionsService.endpoints.addWorkoutSession.initiate({
+        profileId: 'p1',
+        workout: {},
+        currentTime: 0,
+        totalTime: 0,
+        startDate: 'x',
+      }),
+    );
+    expect(result.error).toMatchObject({ status: 500 });
+    await settle();
+    await settle();
+    expect(sent.filter((r) => r.method === 'GET')).toHaveLength(2);
+    subscription.unsubscribe();
+  });
+
   it.each([
     [
       'addMemberProfile',
