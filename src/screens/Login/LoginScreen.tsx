@@ -18,8 +18,23 @@ import { useAppDispatch } from '@/store/hooks';
 import { getProfile } from '@/store/thunks';
 import { signIn } from './signIn';
 
+type Navigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * A selection still lower in the stack (left there by a logout from the profile hub) is gone
+ * back to, as navigating did before React Navigation 7, instead of stacking a second one.
+ */
+function goToProfileSelection(navigation: Navigation) {
+  const params = { fromProfile: false };
+  const inStack = navigation
+    .getState?.()
+    ?.routes.some((route) => route.name === Routes.SelectMemberProfile);
+  if (inStack) navigation.popTo(Routes.SelectMemberProfile, params);
+  else navigation.navigate(Routes.SelectMemberProfile, params);
+}
+
 export function LoginScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const [isConnected, setConnected] = useState<boolean | null>(null);
   useEffect(() => subscribeConnectivity(setConnected), []);
@@ -35,8 +50,7 @@ export function LoginScreen() {
       await signIn({
         getProfile: () => dispatch(getProfile()),
         loadMemberProfiles: (memberId) => void getMemberProfiles({ memberId }),
-        goToProfileSelection: () =>
-          navigation.navigate(Routes.SelectMemberProfile, { fromProfile: false }),
+        goToProfileSelection: () => goToProfileSelection(navigation),
       });
     } finally {
       running.current = false;
@@ -74,7 +88,7 @@ export function LoginScreen() {
         <Logo width="100%" height="100%" />
       </View>
       <View style={styles.button}>
-        <Button size="large" uppercase loading={loading} onPress={() => void doLogin()}>
+        <Button loading={loading} onPress={() => void doLogin()}>
           {translate('login.title')}
         </Button>
       </View>

@@ -72,7 +72,7 @@ async function admit(session: AuthenticationData, steps: SignInSteps): Promise<b
  * so no unchecked session is found at the next start. Throws nothing.
  */
 export async function signIn(steps: SignInSteps): Promise<void> {
-  let session: AuthenticationData;
+  let session: AuthenticationData | null | undefined;
   try {
     session = await signInAfterLogout();
   } catch (error) {
@@ -80,6 +80,7 @@ export async function signIn(steps: SignInSteps): Promise<void> {
     console.log('sign-in ended', error);
     return;
   }
+  if (!session) return;
   try {
     if (!(await admit(session, steps))) void endSession();
   } catch (error) {

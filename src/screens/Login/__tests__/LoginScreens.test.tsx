@@ -7,7 +7,10 @@ import { Provider } from 'react-redux';
 import { showToast } from '@/components/ui/toast/toast';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
+import { KVApi } from '@/services/api';
+import { baseService } from '@/services/appBackend/baseService';
 import { login, logout } from '@/services/auth';
+import { makeJwt } from '@/services/auth/__tests__/jwtFixture';
 import { createStore } from '@/store/store';
 import { profileReceived } from '@/store/slices/appSlice';
 import { LoginScreen } from '../LoginScreen';
@@ -37,11 +40,15 @@ function Named({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
-function renderStack(initial: 'LOGIN' | 'LOGOUT') {
+function renderStack(initial: 'LOGIN' | 'LOGOUT', below: (keyof RootStackParamList)[] = []) {
   const store = createStore();
+  const routes = [...below, initial].map((name) => ({ name }));
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={below.length ? ({ index: below.length, routes } as never) : undefined}
+      >
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LOGIN" component={initial === 'LOGIN' ? LoginScreen : Named} />
           <Stack.Screen name="LOGOUT" component={LogoutScreen} />
@@ -110,6 +117,32 @@ describe('LoginScreen', () => {
     expect(mockLogin).toHaveBeenCalledTimes(started);
     if (started) expect(showToast).not.toHaveBeenCalled();
     else expect(showToast).toHaveBeenCalledWith('error', 'No internet connection');
+  });
+
+  it.each([
+    ['no selection in the stack', [], 2],
+    ['a selection lower in the stack', ['SELECT_MEMBER_PROFILE' as const], 1],
+  ])('a member admitted with %s arrives on one selection', async (_label, below, routes) => {
+    mockLogin.mockResolvedValue({
+      accessToken: makeJwt({
+        exp: 2e9,
+        data: { auth: { scope: 'member' }, member: { peopleId: 'M1' } },
+      }),
+      lcid: 'en_US',
+    } as never);
+    jest.spyOn(KVApi.api, 'memberInfoList').mockResolvedValue({
+      data: { member: { id: 'M1', name: 'A', membershipType: 'Elvor', addOns: [] } },
+    } as never);
+    jest.spyOn(KVApi.api, 'memberSettingsList').mockResolvedValue({ data: {} } as never);
+    global.fetch = jest.fn(async () => Response.json([])) as unknown as typeof fetch;
+    const store = renderStack('LOGIN', below);
+    await settle();
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SELECT_MEMBER_PROFILE');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ fromProfile: false });
+    expect(navigationRef.getRootState()?.routes).toHaveLength(routes);
+    act(() => void store.dispatch(baseService.util.resetApiState()));
+    await settle();
   });
 });
 

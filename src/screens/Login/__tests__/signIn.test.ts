@@ -101,8 +101,11 @@ describe('signIn', () => {
     expect(mockToast).not.toHaveBeenCalled();
   });
 
-  it('ends quietly without a logout when the browser sign-in is cancelled', async () => {
-    mockLogin.mockRejectedValue(new Error('dismiss'));
+  it.each([
+    ['is cancelled', () => mockLogin.mockRejectedValue(new Error('dismiss'))],
+    ['gives no session', () => mockLogin.mockResolvedValue(undefined as never)],
+  ])('ends quietly without a logout when the browser sign-in %s', async (_label, arrange) => {
+    arrange();
     const run = steps();
     await signIn(run);
     expect(mockLogout).not.toHaveBeenCalled();
