@@ -80,7 +80,7 @@ const stores: ReturnType<typeof createStore>[] = [];
 type Shown = { name: keyof RootStackParamList; params?: object };
 
 /** The app's stack holding `routes`, the last on top; opened from the hub unless told. */
-function renderApp(top: Shown, current?: BackendMemberProfile) {
+function renderApp(top: Shown, current?: BackendMemberProfile, below: Shown[] = []) {
   const store = createStore();
   stores.push(store);
   store.dispatch(profileReceived({ member }));
@@ -97,7 +97,7 @@ function renderApp(top: Shown, current?: BackendMemberProfile) {
   }
   const routes: Shown[] =
     top.name === 'SELECT_MEMBER_PROFILE'
-      ? [top]
+      ? [...below, top]
       : [{ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: true } }, top];
   render(
     <Provider store={store}>
@@ -198,16 +198,23 @@ describe('SelectMemberProfileScreen', () => {
     expect(screen.queryByText('Logout')).toBeNull();
   });
 
+  // Opened from the hub, the selection sits on top of the hub's route.
   it.each([
-    [null, 'CONNECT_BIKE'],
-    ['true', 'WORKOUTS_STACK'],
+    [false, null, 'CONNECT_BIKE', { onboarding: true }, 2],
+    [false, 'true', 'WORKOUTS_STACK', undefined, 2],
+    [true, null, 'CONNECT_BIKE', { onboarding: true }, 3],
+    [true, 'true', 'PROFILE', undefined, 1],
   ])(
-    'a tap makes the profile current and, with the onboarding mark %p, opens %s',
-    async (mark, next) => {
+    'a tap (from the hub: %p) makes the profile current and, with the onboarding mark %p, opens %s',
+    async (fromProfile, mark, next, params, depth) => {
       await AsyncStorage.setItem('@synced_local_user_data M1', '1');
       if (mark) await AsyncStorage.setItem('@logged_in_before', mark);
       const sent = backend([profile('M1', 'Eva'), profile('P2', 'Teo')]);
-      const store = renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
+      const store = renderApp(
+        { name: 'SELECT_MEMBER_PROFILE', params: { fromProfile } },
+        undefined,
+        fromProfile ? [{ name: 'PROFILE' }] : [],
+      );
       await settle();
       fireEvent.press(screen.getByText('Teo'));
       await settle();
@@ -215,6 +222,9 @@ describe('SelectMemberProfileScreen', () => {
       expect(store.getState().walkthrough.current?.profileId).toBe('P2');
       expect(sent.some((s) => s.path === 'elvor/favourites/profiles/P2')).toBe(true);
       expect(top()?.name).toBe(next);
+      expect(top()?.params).toEqual(params);
+      // The hub that opened the selection is gone back to, not stacked a second time.
+      expect(navigationRef.getRootState()?.routes).toHaveLength(depth);
     },
   );
 });
