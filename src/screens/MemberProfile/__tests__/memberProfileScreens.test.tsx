@@ -165,15 +165,22 @@ describe('SelectMemberProfileScreen', () => {
     expect(screen.queryByText('Edit')).toBeNull();
   });
 
-  it('does not create again for the reload that a failed creation brings', async () => {
+  it('creates again on the reload that a failed creation brings, and shows the profile', async () => {
+    await AsyncStorage.setItem('@synced_local_user_data M1', '1');
+    let failures = 1;
+    const sent = backend([], (s) => s.method === 'POST' && failures-- > 0);
+    renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
+    expect(await screen.findByText('Eva')).toBeTruthy();
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(2);
+  });
+
+  it('stops creating after three failures in a row against a failing backend', async () => {
     await AsyncStorage.setItem('@synced_local_user_data M1', '1');
     const sent = backend([], (s) => s.method === 'POST');
     renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
-    await settle();
-    await settle();
-    await settle();
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1);
-    expect(sent.filter((s) => s.method === 'GET').length).toBeGreaterThanOrEqual(2);
+    for (let i = 0; i < 8; i += 1) await settle();
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(3);
+    expect(sent.filter((s) => s.method === 'GET').length).toBeGreaterThanOrEqual(4);
   });
 
   it.each([

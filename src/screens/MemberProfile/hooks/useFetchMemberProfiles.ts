@@ -10,10 +10,14 @@ import type { SyncedFlag } from './useSyncedLocalUserDataCheck';
 
 const NO_PROFILES: MemberProfile[] = [];
 
+// A failed creation reloads the list, and the empty answer tries again; against a backend that
+// keeps failing this would repeat without end, so after this many failures in a row the next
+// empty answer is let be (a later fetch tries again).
+export const AUTO_CREATE_ATTEMPTS = 3;
+
 /**
  * The member's profiles once the legacy data is migrated. A member without any gets a first
- * profile made automatically: once per empty answer, and not again for the answer that the
- * failed creation's own list reload brings, which would otherwise repeat without end.
+ * profile made automatically, once per empty answer.
  */
 export function useFetchMemberProfiles(synced: SyncedFlag) {
   const member = useAppSelector((state) => state.app.profile?.member);
@@ -22,6 +26,7 @@ export function useFetchMemberProfiles(synced: SyncedFlag) {
   const [addMemberProfile] = useAddMemberProfileMutation();
   const handledAnswer = useRef<number | undefined>(undefined);
   const skipNextEmpty = useRef(false);
+  const failuresInARow = useRef(0);
 
   const ready = !!synced && query.isSuccess && !!query.data;
   const profiles = ready ? query.data!.profiles : NO_PROFILES;
@@ -43,8 +48,15 @@ export function useFetchMemberProfiles(synced: SyncedFlag) {
       avatarPicture: null,
     })
       .unwrap()
+      .then(() => {
+        failuresInARow.current = 0;
+      })
       .catch(() => {
-        skipNextEmpty.current = true;
+        failuresInARow.current += 1;
+        if (failuresInARow.current >= AUTO_CREATE_ATTEMPTS) {
+          failuresInARow.current = 0;
+          skipNextEmpty.current = true;
+        }
       });
   }, [ready, profiles, answeredAt, memberName, addMemberProfile]);
 
