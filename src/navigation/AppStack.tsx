@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Routes } from './routes';
 import type { RootStackParamList } from './types';
 import { navigationRef } from './navigationRef';
+import { navigateGoesBack } from './navigateGoesBack';
 import { WorkoutStack } from './WorkoutStack';
 import { handleInitialLink, handleLink } from '@/services/links/shareLinks';
 import { store } from '@/store/store';
@@ -50,7 +51,11 @@ export function AppStack() {
 
   return (
     // flex: 1 bounds each card to the window on the web, so lists scroll inside it.
-    <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ cardStyle: { flex: 1 } }}>
+    <Stack.Navigator
+      initialRouteName={Routes.Splash}
+      screenOptions={{ cardStyle: { flex: 1 } }}
+      UNSTABLE_router={navigateGoesBack}
+    >
       <Stack.Screen name={Routes.WorkoutStack} component={WorkoutStack} options={hidden} />
       <Stack.Screen
         name={Routes.Profile}

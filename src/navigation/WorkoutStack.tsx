@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { Routes } from './routes';
 import type { WorkoutStackParamList } from './types';
+import { navigateGoesBack } from './navigateGoesBack';
 import { WorkoutsOverviewScreen } from '@/screens/Workouts/WorkoutsOverviewScreen';
 import { WorkoutDetailScreen } from '@/screens/WorkoutDetail/WorkoutDetailScreen';
 import { FilteredWorkoutsScreen } from '@/screens/Filters/FilteredWorkoutsScreen';
@@ -23,6 +24,7 @@ const transparentModal = { presentation: 'transparentModal' } as const;
 export function WorkoutStack() {
   return (
     <Stack.Navigator
+      UNSTABLE_router={navigateGoesBack}
       screenOptions={{
         headerShown: false,
         presentation: 'card',

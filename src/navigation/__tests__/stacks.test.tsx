@@ -3,7 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Routes } from '../routes';
 
 type Registered = { name: string; options?: Record<string, unknown> };
-type NavigatorRecord = { initialRouteName?: string; screenOptions?: object; screens: Registered[] };
+type NavigatorRecord = {
+  initialRouteName?: string;
+  screenOptions?: object;
+  router?: unknown;
+  screens: Registered[];
+};
 
 // Records what each navigator registers instead of drawing it.
 const mockNavigators: NavigatorRecord[] = [];
@@ -17,10 +22,12 @@ jest.mock('@react-navigation/stack', () => {
         children: ReactNode;
         initialRouteName?: string;
         screenOptions?: object;
+        UNSTABLE_router?: unknown;
       }) => {
         mockNavigators.push({
           initialRouteName: props.initialRouteName,
           screenOptions: props.screenOptions,
+          router: props.UNSTABLE_router,
           screens: (mockChildren.toArray(props.children) as ReactElement<Registered>[]).map(
             (child) => ({ name: child.props.name, options: child.props.options }),
           ),
@@ -38,6 +45,8 @@ jest.mock('@/services/links/shareLinks', () => ({
 
 const { AppStack } = jest.requireActual<typeof import('../AppStack')>('../AppStack');
 const { WorkoutStack } = jest.requireActual<typeof import('../WorkoutStack')>('../WorkoutStack');
+const { navigateGoesBack } =
+  jest.requireActual<typeof import('../navigateGoesBack')>('../navigateGoesBack');
 
 function registered(Stack: () => ReactElement | null): NavigatorRecord {
   mockNavigators.length = 0;
@@ -104,6 +113,11 @@ describe('the two stacks', () => {
     expect(profile?.options?.gestureDirection).toBe('horizontal-inverted');
     const withHeader = stack.screens.filter((s) => s.options?.headerShown !== false);
     expect(withHeader.map((s) => s.name)).toEqual(['WEBVIEW']);
+  });
+
+  it('both stacks go back to a route already in them on navigate', () => {
+    expect(registered(WorkoutStack).router).toBe(navigateGoesBack);
+    expect(registered(AppStack).router).toBe(navigateGoesBack);
   });
 
   it('every route but LOGIN_CARD is registered exactly once', () => {
