@@ -16,7 +16,7 @@ import { useConnectivityWatch } from './useConnectivityWatch';
 // Runs once when the module loads, before the first render.
 runStartup();
 
-export default function App() {
+export function App() {
   // Texts draw in the system font until the heading fonts have loaded.
   useAppFonts();
   useConnectivityWatch();
@@ -38,3 +38,5 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+export default App;
