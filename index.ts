@@ -9,7 +9,7 @@ import '@formatjs/intl-pluralrules/locale-data/es.js';
 import '@formatjs/intl-pluralrules/locale-data/de.js';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import App from './src/App';
+import { App } from './src/App';
 
 AppRegistry.registerComponent('Korvano', () => App);
 registerRootComponent(App);
