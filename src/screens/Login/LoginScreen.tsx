@@ -20,19 +20,6 @@ import { signIn } from './signIn';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
-/**
- * A selection still lower in the stack (left there by a logout from the profile hub) is gone
- * back to, as navigating did before React Navigation 7, instead of stacking a second one.
- */
-function goToProfileSelection(navigation: Navigation) {
-  const params = { fromProfile: false };
-  const inStack = navigation
-    .getState?.()
-    ?.routes.some((route) => route.name === Routes.SelectMemberProfile);
-  if (inStack) navigation.popTo(Routes.SelectMemberProfile, params);
-  else navigation.navigate(Routes.SelectMemberProfile, params);
-}
-
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
@@ -50,7 +37,8 @@ export function LoginScreen() {
       await signIn({
         getProfile: () => dispatch(getProfile()),
         loadMemberProfiles: (memberId) => void getMemberProfiles({ memberId }),
-        goToProfileSelection: () => goToProfileSelection(navigation),
+        goToProfileSelection: () =>
+          navigation.navigate(Routes.SelectMemberProfile, { fromProfile: false }),
       });
     } finally {
       running.current = false;

@@ -25,19 +25,6 @@ import { useSyncedLocalUserDataCheck } from './hooks/useSyncedLocalUserDataCheck
 
 type Navigation = StackNavigationProp<RootStackParamList, 'SELECT_MEMBER_PROFILE'>;
 
-/**
- * Goes back to `name` when it is already lower in the stack (the profile hub that opened this
- * screen, say), as navigating did before React Navigation 7, which would add a second entry.
- */
-function navigateOrReturn(
-  navigation: Navigation,
-  name: typeof Routes.Profile | typeof Routes.WorkoutStack,
-) {
-  const inStack = navigation.getState?.()?.routes.some((route) => route.name === name);
-  if (inStack) navigation.popTo(name);
-  else navigation.navigate(name);
-}
-
 /** The household's member profiles; the chosen one is current for this run only. */
 export function SelectMemberProfileScreen() {
   const navigation = useNavigation<Navigation>();
@@ -79,7 +66,7 @@ export function SelectMemberProfileScreen() {
     void getFavourites({ profileId: profile.id });
     await dispatch(fetchLocalStorageWalkthroughState());
     if (await getStorageItem(LOGGED_IN_BEFORE)) {
-      navigateOrReturn(navigation, fromProfile ? Routes.Profile : Routes.WorkoutStack);
+      navigation.navigate(fromProfile ? Routes.Profile : Routes.WorkoutStack);
     } else {
       navigation.navigate(Routes.ConnectBike, { onboarding: true });
     }

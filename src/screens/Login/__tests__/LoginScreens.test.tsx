@@ -15,6 +15,7 @@ import { createStore } from '@/store/store';
 import { profileReceived } from '@/store/slices/appSlice';
 import { LoginScreen } from '../LoginScreen';
 import { LogoutScreen } from '../LogoutScreen';
+import { navigateGoesBack } from '@/navigation/navigateGoesBack';
 
 jest.mock('@/services/auth', () => ({
   ...jest.requireActual('@/services/auth/jwt'),
@@ -49,7 +50,11 @@ function renderStack(initial: 'LOGIN' | 'LOGOUT', below: (keyof RootStackParamLi
         ref={navigationRef}
         initialState={below.length ? ({ index: below.length, routes } as never) : undefined}
       >
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          UNSTABLE_router={navigateGoesBack}
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false }}
+        >
           <Stack.Screen name="LOGIN" component={initial === 'LOGIN' ? LoginScreen : Named} />
           <Stack.Screen name="LOGOUT" component={LogoutScreen} />
           <Stack.Screen name="SELECT_MEMBER_PROFILE" component={Named} />

@@ -15,6 +15,7 @@ import { AddMemberProfileScreen } from '../AddMemberProfileScreen';
 import { DeleteMemberProfileDialog } from '../DeleteMemberProfileDialog';
 import { ManageMemberProfilesScreen } from '../ManageMemberProfilesScreen';
 import { SelectMemberProfileScreen } from '../SelectMemberProfileScreen';
+import { navigateGoesBack } from '@/navigation/navigateGoesBack';
 
 jest.mock('@/services/auth', () => ({
   UNAUTHORIZED: 'unauthorized',
@@ -105,7 +106,10 @@ function renderApp(top: Shown, current?: BackendMemberProfile, below: Shown[] = 
         ref={navigationRef}
         initialState={{ index: routes.length - 1, routes } as never}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          UNSTABLE_router={navigateGoesBack}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="PROFILE" component={Named} />
           <Stack.Screen name="SELECT_MEMBER_PROFILE" component={SelectMemberProfileScreen} />
           <Stack.Screen name="MANAGE_MEMBER_PROFILES" component={ManageMemberProfilesScreen} />
