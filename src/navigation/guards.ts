@@ -3,7 +3,6 @@ type StackLike = {
   navigate: (...args: never[]) => void;
   // A stack's own push; its typed overloads fit no single signature, so it is checked at run time.
   push?: unknown;
-  popTo?: unknown;
   dispatch?: (action: { type: string; payload?: object }) => void;
 };
 
@@ -19,13 +18,7 @@ function warnTop(routeName: string) {
 
 export function tryNavigate(navigation: StackLike, routeName: string, params?: object): void {
   if (!canNavigate(navigation, routeName)) return warnTop(routeName);
-  // A route already lower in this stack is gone back to, as navigate did before React
-  // Navigation 7 (which now adds another entry instead).
-  const inStack = navigation.getState()?.routes.some((route) => route.name === routeName);
-  if (inStack && typeof navigation.popTo === 'function') {
-    (navigation.popTo as (...args: unknown[]) => void)(routeName, params);
-    return;
-  }
+  // The stacks' router turns this into going back when the route is already lower down.
   (navigation.navigate as (...args: unknown[]) => void)(routeName, params);
 }
 

@@ -43,11 +43,10 @@ describe('navigation guards', () => {
     });
   });
 
-  it('tryNavigate goes back to a route already lower in the stack', () => {
-    const nav = { ...stack(['WORKOUTS', 'SEARCH']), popTo: jest.fn() };
+  it('tryNavigate to a route lower in the stack navigates (the router goes back to it)', () => {
+    const nav = stack(['WORKOUTS', 'SEARCH']);
     tryNavigate(nav, 'WORKOUTS', { displayWorkoutId: 'x' });
-    expect(nav.popTo).toHaveBeenCalledWith('WORKOUTS', { displayWorkoutId: 'x' });
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).toHaveBeenCalledWith('WORKOUTS', { displayWorkoutId: 'x' });
   });
 
   it("tryPush uses the stack's own push when it has one, also for the same route lower down", () => {
