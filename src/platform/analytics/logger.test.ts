@@ -14,6 +14,19 @@ describe('analytics logger', () => {
     log.mockRestore();
   });
 
+  it('stops waiting for a logger that never answers', async () => {
+    jest.useFakeTimers();
+    const done = jest.fn();
+    void safeLogger(() => new Promise(() => {}), 1000)
+      .logEvent('quit')
+      .then(done);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
   it('the recorder keeps events in order', async () => {
     const recorder = createRecorder();
     await recorder.logEvent('start_workout', { platform: 'elvor' });
