@@ -24,6 +24,8 @@ const esmPackages = [
   '@apollo/client',
   'use-debounce',
   'stream-chat',
+  'react-native-gifted-charts',
+  'gifted-charts-core',
 ].join('|');
 
 const shared = {

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BikeSamples } from '@/bike/workoutBike';
+import type { FinishWorkout } from '@/screens/Finish/finishWorkout';
 import type { Workout } from '@/services/content';
 import type { WorkoutFilters } from '@/services/filters/workoutFilters';
 import type { QuickFilter } from '@/store/slices/appSlice';
@@ -35,9 +37,10 @@ export type RootStackParamList = {
   CONNECT_BIKE: { onboarding: boolean } | undefined;
   SPLASH: undefined;
   WORKOUT_VIDEO_FINISH: {
-    workout: any;
+    workout: FinishWorkout;
     justRide: boolean;
-    workoutBike?: any;
+    /** A copy of the ride's samples, never the record a player still fills. */
+    workoutBike?: BikeSamples;
     sessionTime?: number;
     history?: boolean;
   };
