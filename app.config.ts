@@ -1,21 +1,54 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Share links open the app on both hosts they come from: the product page itself and the
+// short-link domain's form that carries it. The same settings and defaults as src/config.ts,
+// which this file cannot import.
+const shareUrl = new URL(process.env.EXPO_PUBLIC_SHARE_BASE_URL ?? 'https://elvor.korvano.example');
+const shortLinkHost = new URL(
+  process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN ?? 'https://korvano.page.link',
+).host;
+const sharePath = `${shareUrl.pathname.replace(/\/+$/, '')}/nl-nl/elvor`;
+
 const config: ExpoConfig = {
   name: 'Korvano',
   slug: 'korvano-elvor',
   scheme: 'nl.wavelin.korvano',
   version: '1.0.0',
-  orientation: 'default',
+  // The layouts are made for wide screens: phones stay in landscape, tablets may rotate.
+  orientation: 'landscape',
   userInterfaceStyle: 'dark',
   ios: {
     bundleIdentifier: 'nl.wavelin.korVano',
     supportsTablet: true,
+    associatedDomains: [`applinks:${shareUrl.host}`, `applinks:${shortLinkHost}`],
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: 'Connect to your smart bike to show live ride data.',
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
     },
   },
   android: {
     package: 'nl.wavelin.korvano',
+    // One filter per host: Android combines the data entries of a filter, so the product
+    // page's path would otherwise apply to the short-link host too.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'https', host: shareUrl.host, pathPrefix: sharePath }],
+      },
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'https', host: shortLinkHost }],
+      },
+    ],
     permissions: [
       'android.permission.BLUETOOTH_SCAN',
       'android.permission.BLUETOOTH_CONNECT',

@@ -2,19 +2,21 @@ import * as Linking from 'expo-linking';
 import { config } from '@/config';
 import { APPLE_ID, BUNDLE_ID, PACKAGE_NAME } from '@/constants';
 import type { LinkListener, LinksService } from './index';
+import { productPageLink } from './productPageLink';
 
-// Links reach the app through the platform's URL handling (universal and app links). The
-// dynamic-link service unfolds short links before they reach us, so these are long forms.
+// Links reach the app through the platform's URL handling (universal and app links): either the
+// product page itself or the short-link domain's form that carries it.
 export async function getInitialLink(): Promise<string | null> {
   try {
-    return await Linking.getInitialURL();
+    const url = await Linking.getInitialURL();
+    return url ? productPageLink(url) : null;
   } catch {
     return null;
   }
 }
 
 export function onLink(listener: LinkListener): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(productPageLink(url)));
   return () => subscription.remove();
 }
 

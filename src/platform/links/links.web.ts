@@ -1,4 +1,5 @@
 import type { LinkListener, LinksService } from './index';
+import { productPageLink } from './productPageLink';
 
 // In the browser the page address is the opening link, and `emitLink` (reachable from the page
 // as window.__emitLink for browser tests) stands in for links arriving while the app runs.
@@ -6,7 +7,7 @@ const listeners = new Set<LinkListener>();
 
 export async function getInitialLink(): Promise<string | null> {
   if (typeof window === 'undefined') return null;
-  return window.location.href;
+  return productPageLink(window.location.href);
 }
 
 export function onLink(listener: LinkListener): () => void {
@@ -17,7 +18,8 @@ export function onLink(listener: LinkListener): () => void {
 }
 
 export function emitLink(url: string): void {
-  listeners.forEach((listener) => listener(url));
+  const link = productPageLink(url);
+  listeners.forEach((listener) => listener(link));
 }
 
 export async function buildShortLink(longLink: string): Promise<string> {

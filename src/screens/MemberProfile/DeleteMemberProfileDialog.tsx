@@ -1,6 +1,6 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog } from '@/components/ui/overlays/Dialog';
 import { theme } from '@/components/ui/theme/theme';
@@ -27,11 +27,13 @@ export function DeleteMemberProfileDialog() {
   const [deleteMemberProfile] = useDeleteMemberProfileMutation();
   const { height } = useWindowDimensions();
   const running = useRef(false);
+  const [deleting, setDeleting] = useState(false);
 
   const onConfirm = async () => {
     // A double tap makes one request.
     if (running.current) return;
     running.current = true;
+    setDeleting(true);
     try {
       await logEvent('confirm_delete_profile', {
         platform: 'elvor',
@@ -61,6 +63,7 @@ export function DeleteMemberProfileDialog() {
       navigation.pop(2);
     } finally {
       running.current = false;
+      setDeleting(false);
     }
   };
 
@@ -69,6 +72,7 @@ export function DeleteMemberProfileDialog() {
       description={translate('elvordeleteprofile.header')}
       confirmText={translate('elvordeleteprofile.deleteButtonLabel')}
       confirmColor={theme.colors.status.red}
+      confirmDisabled={deleting}
       onConfirm={() => void onConfirm()}
       cancelText={translate('generic.cancel')}
       onCancel={() => navigation.goBack()}

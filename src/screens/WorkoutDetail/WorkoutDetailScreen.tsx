@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from '@/components/ui/Avatar';
 import { Button } from '@/components/ui/buttons/Button';
@@ -11,6 +11,7 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { ShareIcon } from '@/components/workouts/catalogueIcons';
 import { LivestreamLabel } from '@/components/workouts/LivestreamLabel';
+import { useIsConnected } from '@/components/workouts/useIsConnected';
 import { WorkoutFavouriteToggle } from '@/components/workouts/WorkoutFavouriteToggle';
 import {
   isCyclingWorkout,
@@ -22,7 +23,6 @@ import { tryNavigate } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
-import { subscribeConnectivity } from '@/platform/network';
 import type { Workout } from '@/services/content';
 import { WorkoutEquipmentList } from './components/WorkoutEquipmentList';
 import { WorkoutHeaderInfo } from './components/WorkoutHeaderInfo';
@@ -46,29 +46,18 @@ export function WorkoutDetailScreen({ navigation, route }: Props) {
   // The card speaks of the moment it opened and of dates parsed once.
   const [now] = useState(() => new Date());
   const [{ startDate, endDate }] = useState(() => livestreamDates(workout));
-  // Until the network state is known it counts as connected.
-  const [enabled, setEnabled] = useState(() =>
-    isStartEnabled({ now, isConnected: null, workout, startDate, endDate }),
-  );
-
-  // The first network report after opening decides, once; the last one is kept for the
-  // livestream unlock.
-  const connected = useRef<boolean | null>(null);
-  useEffect(() => {
-    let first = true;
-    return subscribeConnectivity((report) => {
-      connected.current = report;
-      if (first && report === false) setEnabled(false);
-      first = false;
-    });
-  }, []);
+  // Every network report counts (an unknown state counts as connected); once the livestream's
+  // unlock timer has fired, only the connection and the video still decide.
+  const isConnected = useIsConnected();
+  const [unlocked, setUnlocked] = useState(false);
+  const enabled = unlocked
+    ? enabledWhenTimerFires({ isConnected, workout })
+    : isStartEnabled({ now, isConnected, workout, startDate, endDate });
 
   useEffect(() => {
     const delay = livestreamEnableDelay({ now, workout, startDate });
     if (delay === undefined || delay > MAX_TIMER_DELAY) return undefined;
-    const timer = setTimeout(() => {
-      setEnabled(enabledWhenTimerFires({ isConnected: connected.current, workout }));
-    }, delay);
+    const timer = setTimeout(() => setUnlocked(true), delay);
     return () => clearTimeout(timer);
   }, [now, workout, startDate]);
 

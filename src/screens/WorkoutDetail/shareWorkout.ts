@@ -1,11 +1,14 @@
-import { Share } from 'react-native';
 import { showToast } from '@/components/ui/toast/toast';
 import { translate } from '@/localisation';
 import { logEvent } from '@/platform/analytics';
+import { shareMessage } from '@/platform/share';
 import type { Workout } from '@/services/content';
 import { buildLink } from '@/services/links/shareLinks';
 
-/** Shares a short link to the workout through the system share sheet. */
+/**
+ * Shares a short link to the workout through the system share sheet, or, in a browser without
+ * one, copies the link and says so.
+ */
 export async function shareWorkout(workout: Workout): Promise<void> {
   let link: string;
   try {
@@ -16,7 +19,8 @@ export async function shareWorkout(workout: Workout): Promise<void> {
   }
   const message = translate('elvorworkout.shareText', { workout: workout.name ?? '', url: link });
   try {
-    await Share.share({ message });
+    const outcome = await shareMessage({ message, url: link });
+    if (outcome === 'copied') showToast('success', translate('elvorworkout.shareLinkCopied'));
     await logEvent('share_content', {
       type: workout.typeCollection?.items?.[0]?.name ?? '',
       id: workout.sys.id,

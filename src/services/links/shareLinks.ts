@@ -14,23 +14,26 @@ export function buildLink(path: string): Promise<string> {
 }
 
 /**
- * The workout id of a received link, or nothing. The address must start with the product page;
- * the id is what follows the first "?id=" up to "&", "#" or another "?id=", and only a plain id
- * is accepted, so a crafted link cannot smuggle anything into the overview.
+ * The workout id of a received link, or nothing. The link must be the product page's own
+ * address (same origin, and a path under the product page); the id is its "id" query parameter,
+ * wherever it stands, and only a plain id is accepted, so a crafted link cannot smuggle anything
+ * into the overview.
  */
 export function urlFromDynamicLink(link: string | null | undefined): string | undefined {
-  if (!link || !link.startsWith(BASE_SHARE_URL)) return undefined;
-  const start = link.indexOf('?id=');
-  if (start < 0) return undefined;
-  const rest = link.slice(start + '?id='.length);
-  const end = rest.search(/&|#|\?id=/);
-  let id = end < 0 ? rest : rest.slice(0, end);
+  if (!link) return undefined;
+  let url: URL;
+  let base: URL;
   try {
-    id = decodeURIComponent(id);
+    url = new URL(link);
+    base = new URL(BASE_SHARE_URL);
   } catch {
     return undefined;
   }
-  return ID_PATTERN.test(id) ? id : undefined;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  if (url.origin !== base.origin || url.pathname !== `${basePath}/workout`) return undefined;
+  // URLSearchParams has already decoded the value; a broken escape leaves a "%" behind.
+  const id = url.searchParams.get('id');
+  return id !== null && ID_PATTERN.test(id) ? id : undefined;
 }
 
 /** Calls `onId` with the workout id of the link that opened the app, if it has one. */

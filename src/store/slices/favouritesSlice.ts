@@ -6,7 +6,7 @@ import { favouriteService } from '@/services/appBackend/favouriteService';
 import { memberProfileService } from '@/services/appBackend/memberProfileService';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { resetMemberState } from '@/store/resetMemberState';
-import { currentMemberProfileReceived } from './appSlice';
+import { currentMemberProfileCleared, currentMemberProfileReceived } from './appSlice';
 
 export type FavouritesState = {
   favourites: Favourite[];
@@ -58,6 +58,9 @@ export const favouritesSlice = createSlice({
       .addCase(resetMemberState, () => initialState)
       .addCase(currentMemberProfileReceived, (state, action) => {
         followCurrentProfile(state, action.payload);
+      })
+      .addCase(currentMemberProfileCleared, (state) => {
+        followCurrentProfile(state, null);
       })
       .addMatcher(
         memberProfileService.endpoints.getMemberProfile.matchFulfilled,

@@ -3,6 +3,7 @@ import { ACTIVE_MEMBER_WALKTHROUGH, scopedKey } from '@/constants';
 import { setStorageItem } from '@/services/storage/storage';
 import { listenerMiddleware } from '@/store/listenerMiddleware';
 import { resetMemberState } from '@/store/resetMemberState';
+import { currentMemberProfileCleared } from './appSlice';
 
 /** The app-tour state of one member profile, kept on the device per profile. */
 export type WalkthroughState = {
@@ -34,7 +35,10 @@ export const walkthroughSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(resetMemberState, () => initialState);
+    builder
+      .addCase(resetMemberState, () => initialState)
+      // Without a current profile there is no tour state to show or to write.
+      .addCase(currentMemberProfileCleared, () => initialState);
   },
 });
 

@@ -33,6 +33,8 @@ export type DialogProps = {
   onConfirm?: () => void;
   confirmVariant?: TypographyVariant;
   confirmColor?: string;
+  /** Shows the confirm button disabled, e.g. while its request runs. */
+  confirmDisabled?: boolean;
   closeable?: boolean;
   transparent?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -56,6 +58,7 @@ export function Dialog({
   onConfirm,
   confirmVariant = 'heading4',
   confirmColor,
+  confirmDisabled = false,
   closeable = false,
   transparent = true,
   style,
@@ -123,10 +126,11 @@ export function Dialog({
                     size="medium"
                     variant={confirmVariant}
                     uppercase
+                    disabled={confirmDisabled}
                     onPress={onConfirm}
                     buttonStyle={[
                       styles.confirm,
-                      confirmColor ? { backgroundColor: confirmColor } : null,
+                      confirmColor && !confirmDisabled ? { backgroundColor: confirmColor } : null,
                     ]}
                   >
                     {confirmText}

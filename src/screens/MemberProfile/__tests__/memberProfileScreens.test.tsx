@@ -9,7 +9,10 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { baseService } from '@/services/appBackend/baseService';
 import type { BackendMemberProfile } from '@/services/appBackend/memberProfile';
+import { translate } from '@/localisation';
 import { currentMemberProfileReceived, profileReceived } from '@/store/slices/appSlice';
+import { addJustRideToFavourites } from '@/store/slices/favouritesSlice';
+import { defaultWalkthroughState, updateWalkthroughState } from '@/store/slices/walkthroughSlice';
 import { createStore } from '@/store/store';
 import { AddMemberProfileScreen } from '../AddMemberProfileScreen';
 import { DeleteMemberProfileDialog } from '../DeleteMemberProfileDialog';
@@ -338,6 +341,31 @@ describe('AddMemberProfileScreen', () => {
     expect(store.getState().app.currentMemberProfile?.name).toBe('Theo');
     expect(showToast).toHaveBeenCalledWith('success', 'Profile saved');
   });
+
+  it('a failed refetch of the current profile shows the error toast; a later one shows the name', async () => {
+    let refetchFails = true;
+    backend(
+      [profile('M1', 'Eva'), profile('P2', 'Teo')],
+      (s) => refetchFails && s.method === 'GET' && s.path === 'elvor/profiles/P2',
+    );
+    const store = renderApp(
+      { name: 'ADD_MEMBER_PROFILE', params: { edit: true, selectedProfile: profile('P2', 'Teo') } },
+      profile('P2', 'Teo'),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Theo');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith('error', translate('elvorupdateprofile.error'));
+    expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
+    expect(top()?.name).toBe('ADD_MEMBER_PROFILE');
+    expect(store.getState().app.currentMemberProfile?.name).toBe('Teo');
+
+    refetchFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(store.getState().app.currentMemberProfile?.name).toBe('Theo');
+    expect(showToast).toHaveBeenLastCalledWith('success', 'Profile saved');
+  });
 });
 
 describe('DeleteMemberProfileDialog', () => {
@@ -375,9 +403,15 @@ describe('DeleteMemberProfileDialog', () => {
       }),
     );
     await settle();
+    act(() => {
+      store.dispatch(updateWalkthroughState({ ...defaultWalkthroughState('P2'), asked: true }));
+      store.dispatch(addJustRideToFavourites({ profileId: 'P2', peopleId: 'M1' }));
+    });
     fireEvent.press(screen.getByText('Delete profile', { exact: true }));
     await settle();
     expect(store.getState().app.currentMemberProfile).toBeNull();
+    expect(store.getState().walkthrough.current).toBeUndefined();
+    expect(store.getState().favourites.favourites).toEqual([]);
     expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
@@ -392,8 +426,11 @@ describe('DeleteMemberProfileDialog', () => {
       }),
     );
     await settle();
-    fireEvent.press(screen.getByText('Delete profile', { exact: true }));
+    const confirm = () => screen.getByRole('button', { name: 'Delete profile' });
+    fireEvent.press(confirm());
+    expect(confirm().props.accessibilityState).toEqual({ disabled: true });
     await settle();
+    expect(confirm().props.accessibilityState).toEqual({ disabled: false });
     expect(showToast).not.toHaveBeenCalled();
     expect(top()?.name).toBe('DELETE_MEMBER_PROFILE_DIALOG');
     expect(await AsyncStorage.getItem('@active_member_profile_walkthrough P2')).not.toBeNull();

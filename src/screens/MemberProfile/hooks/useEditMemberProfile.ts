@@ -41,10 +41,14 @@ export function useEditMemberProfile(onDone: () => void) {
           }
           const current = store.getState().app.currentMemberProfile;
           if (current && current.id === profile.id) {
-            // Its answer replaces the current profile, so the new name shows everywhere.
-            await Promise.resolve(getMemberProfile({ profileId: current.id })).catch(
-              () => undefined,
-            );
+            // Its answer replaces the current profile, so the new name shows everywhere; without
+            // it the old name would still show, so no success is claimed.
+            try {
+              await getMemberProfile({ profileId: current.id }).unwrap();
+            } catch {
+              showToast('error', translate('elvorupdateprofile.error'));
+              return;
+            }
             showToast('success', translate('elvorupdateprofile.success'));
           }
           onDone();

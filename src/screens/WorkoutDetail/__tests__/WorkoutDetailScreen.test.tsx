@@ -140,17 +140,28 @@ describe('start button', () => {
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
-  it('is locked when the card opens offline, and stays so', () => {
-    mockNetwork.initial = false;
+  it.each([
+    ['unknown, then offline', null, [false], true],
+    ['online, then offline', true, [false], true],
+    ['offline, then online', false, [true], false],
+    ['unknown, offline, online', null, [false, true], false],
+    ['online, offline, online, offline', true, [false, true, false], true],
+  ])('follows every network report: %s', (_name, initial, reports, disabled) => {
+    mockNetwork.initial = initial;
     renderDetail(workout('W1'));
-    expect(isDisabled()).toBe(true);
-    reportNetwork(true);
-    expect(isDisabled()).toBe(true);
+    reports.forEach(reportNetwork);
+    expect(isDisabled()).toBe(disabled);
   });
 
-  it('does not follow a later loss of connection', () => {
-    renderDetail(workout('W1'));
+  it('keeps an unlocked livestream locked while offline and unlocks it on reconnecting', async () => {
+    renderDetail(workout('L1', { livestream: true, streamStartingDate: at(40 * MIN) }));
+    await act(async () => {
+      jest.advanceTimersByTime(15 * MIN);
+    });
+    expect(isDisabled()).toBe(false);
     reportNetwork(false);
+    expect(isDisabled()).toBe(true);
+    reportNetwork(true);
     expect(isDisabled()).toBe(false);
   });
 

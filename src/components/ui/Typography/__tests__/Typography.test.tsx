@@ -3,6 +3,19 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { buildStyleSheets } from '@/components/ui/theme/mediaStyles';
 import { Typography, type TypographyVariant } from '../Typography';
 
+/** The style layers as the module builds them on the platform `os`. */
+function platformLayers(os: string): typeof import('../typographyStyles').typographyLayers {
+  let layers: typeof import('../typographyStyles').typographyLayers | undefined;
+  jest.isolateModules(() => {
+    jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = os as 'ios';
+    layers =
+      jest.requireActual<typeof import('../typographyStyles')>(
+        '../typographyStyles',
+      ).typographyLayers;
+  });
+  return layers!;
+}
+
 function styleOf(text: string): TextStyle {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
@@ -41,12 +54,23 @@ describe('Typography', () => {
     expect(styleOf('Sized')).toMatchObject({ fontSize, lineHeight });
   });
 
-  it('uses the extra-bold heading cut at weight 500 on Android-like platforms for bold', () => {
-    // The jest preset renders as iOS.
-    render(<Typography bold>Bold</Typography>);
-    expect(styleOf('Bold')).toMatchObject({
-      fontFamily: 'HeadingProTreble-Regular',
+  it.each([
+    ['ios', 'HeadingProTreble-Regular', '700'],
+    ['android', 'HeadingProTreble-ExtraBold', '500'],
+    ['web', 'HeadingProTreble-ExtraBold', '500'],
+  ])('on %s headings and bold use %s at weight %s', (os, fontFamily, fontWeight) => {
+    const layersOn = platformLayers(os);
+    for (const variant of ['heading1', 'heading2', 'heading3'] as const) {
+      expect(StyleSheet.flatten(layersOn({ variant }))).toMatchObject({ fontFamily, fontWeight });
+    }
+    expect(StyleSheet.flatten(layersOn({ variant: 'heading4' }))).toMatchObject({
+      fontFamily,
       fontWeight: '700',
+    });
+    expect(StyleSheet.flatten(layersOn({ bold: true }))).toMatchObject({ fontFamily, fontWeight });
+    expect(StyleSheet.flatten(layersOn({ variant: 'description' }))).toMatchObject({
+      fontFamily: 'HeadingProTreble-Regular',
+      fontWeight: '400',
     });
   });
 
