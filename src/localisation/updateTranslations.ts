@@ -9,6 +9,7 @@ import {
 } from './languageData';
 import { hyphenate } from './languages';
 import { addTexts } from './runtime';
+import { summariseFailure } from '@/services/failureSummary';
 
 /** What the refresh needs of the CMS GraphQL client. */
 export type TextQueryClient = Pick<ApolloClient<unknown>, 'query'>;
@@ -147,6 +148,6 @@ export function updateTranslations(
   interval: number = DAY_IN_MS,
 ): Promise<void> {
   return refresh(client, interval).catch((error: unknown) => {
-    console.log('error', error);
+    console.log('error', summariseFailure(error));
   });
 }

@@ -46,19 +46,36 @@ function toTokenResult(body: Record<string, unknown>): OAuthTokenResult {
   };
 }
 
+type PostAnswer = { ok: boolean; status: number; body: Record<string, unknown> | undefined };
+
+/**
+ * A form post and its JSON answer. It fails as a transport failure, without a status, when the
+ * whole exchange takes longer than the time-out.
+ */
 async function post(
   endpoint: string,
   headers: Record<string, string>,
   body: Record<string, string>,
-) {
+  timeoutMs: number,
+): Promise<PostAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await fetch(endpoint, {
+    const response = await fetch(endpoint, {
       method: 'POST',
       headers: { ...headers, Accept: 'application/json' },
       body: new URLSearchParams(body).toString(),
+      signal: controller.signal,
     });
+    const answer = (await response.json().catch(() => {
+      if (controller.signal.aborted) throw new Error('aborted');
+      return undefined;
+    })) as Record<string, unknown> | undefined;
+    return { ok: response.ok, status: response.status, body: answer };
   } catch {
-    throw new OAuthHttpError('Network Error');
+    throw new OAuthHttpError(controller.signal.aborted ? 'Timeout' : 'Network Error');
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -66,11 +83,15 @@ async function post(
 // (sign in again) from a server that cannot answer right now (keep the session).
 async function performTokenRequest(
   request: AccessTokenRequest | RefreshTokenRequest,
-  endpoint: string,
+  config: OAuthConfig,
 ): Promise<OAuthTokenResult> {
-  const response = await post(endpoint, request.getHeaders(), request.getQueryBody());
-  const body = (await response.json().catch(() => undefined)) as
-    Record<string, unknown> | undefined;
+  const response = await post(
+    config.serviceConfiguration.tokenEndpoint,
+    request.getHeaders(),
+    request.getQueryBody(),
+    config.requestTimeoutMs,
+  );
+  const { body } = response;
   if (!response.ok) {
     const isOAuthError = typeof body?.error === 'string';
     if (isOAuthError && (response.status === 400 || response.status === 401)) {
@@ -126,7 +147,7 @@ export function createAuthSessionClient(hooks: BrowserHooks): OAuthClient {
           ...(request.codeVerifier ? { code_verifier: request.codeVerifier } : {}),
         },
       });
-      return performTokenRequest(exchange, config.serviceConfiguration.tokenEndpoint);
+      return performTokenRequest(exchange, config);
     },
 
     refresh(config: OAuthConfig, refreshToken: string) {
@@ -135,7 +156,7 @@ export function createAuthSessionClient(hooks: BrowserHooks): OAuthClient {
         refreshToken,
         extraParams: config.additionalParameters,
       });
-      return performTokenRequest(request, config.serviceConfiguration.tokenEndpoint);
+      return performTokenRequest(request, config);
     },
 
     async revoke(config: OAuthConfig, token: string) {
@@ -148,6 +169,7 @@ export function createAuthSessionClient(hooks: BrowserHooks): OAuthClient {
         config.serviceConfiguration.revocationEndpoint,
         request.getHeaders(),
         request.getQueryBody(),
+        config.requestTimeoutMs,
       );
       if (!response.ok) {
         throw new OAuthHttpError(`Revocation answered ${response.status}`, response.status);

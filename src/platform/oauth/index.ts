@@ -14,6 +14,8 @@ export type OAuthConfig = {
   serviceConfiguration: OAuthServiceConfiguration;
   usePKCE: boolean;
   useNonce: boolean;
+  /** Each call to the token and revocation endpoints fails after this long without an answer. */
+  requestTimeoutMs: number;
 };
 
 /** A token answer of the sign-in server. */

@@ -8,6 +8,7 @@ import {
   type CategoryRequest,
   type WorkoutsAnswer,
 } from './categoryPaging';
+import { summariseFailure } from '@/services/failureSummary';
 
 type CmsItem = Parameters<typeof Workout>[0];
 
@@ -68,7 +69,7 @@ export function useWorkoutsByFilter(
       answer = await requestPage(request, pageToLoad);
     } catch (error) {
       // The content service has shown its toast; the list stays as it was.
-      console.log('useWorkoutsByFilter: page failed', pageToLoad, error);
+      console.log('useWorkoutsByFilter: page failed', pageToLoad, summariseFailure(error));
       return;
     }
     if (asked !== generation.current) return;

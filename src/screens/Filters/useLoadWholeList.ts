@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { nextMainListPage, shouldLoadNextPage } from '@/services/filters/wholeListLoading';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getWorkouts } from '@/store/thunks';
+import { summariseFailure } from '@/services/failureSummary';
 
 /**
  * Loads the pages of the main list not yet held, one at a time, while the screen has the focus.
@@ -29,7 +30,7 @@ export function useLoadWholeList() {
         if (!list) setLoadError(true);
         else setStalledAt(list.length > held ? null : held);
       } catch (error) {
-        console.log('filtered list: page failed', error);
+        console.log('filtered list: page failed', summariseFailure(error));
         setLoadError(true);
       } finally {
         loading.current = false;

@@ -6,6 +6,7 @@ import { type AuthenticationData, decodeJWT, type JwtPayload } from '@/services/
 import { getStorageItem, setStorageItem } from '@/services/storage/storage';
 import type { MemberInfo } from '@/store/slices/appSlice';
 import { endSession, signInAfterLogout } from './sessionEnd';
+import { summariseFailure } from '@/services/failureSummary';
 
 export type SignInSteps = {
   /** Dispatches `getProfile`: the member information once the membership gate passed. */
@@ -77,14 +78,14 @@ export async function signIn(steps: SignInSteps): Promise<void> {
     session = await signInAfterLogout();
   } catch (error) {
     // A cancelled or refused browser sign-in: nothing was stored.
-    console.log('sign-in ended', error);
+    console.log('sign-in ended', summariseFailure(error));
     return;
   }
   if (!session) return;
   try {
     if (!(await admit(session, steps))) void endSession();
   } catch (error) {
-    console.log('sign-in ended', error);
+    console.log('sign-in ended', summariseFailure(error));
     void endSession();
   }
 }

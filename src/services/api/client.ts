@@ -1,13 +1,15 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { getDeviceInfo } from '@/platform/deviceInfo';
 import { getAuthenticationData } from '@/services/auth/session';
-import { LOCAL_DEV_URL, REQUEST_TIMEOUT_MS, UNAUTHORIZED } from './constants';
+import { requestTimeouts } from '@/services/timeouts';
+import { LOCAL_DEV_URL, UNAUTHORIZED } from './constants';
 import { createErrorPolicy } from './errorPolicy';
 import { defaultHeaders } from './headers';
 import { HttpClient, type ApiConfig } from './httpClient';
@@ -35,7 +37,7 @@ export function abortAllCalls(): void {
 
 export const KVApi = new Api({
   baseURL: LOCAL_DEV_URL,
-  timeout: REQUEST_TIMEOUT_MS,
+  timeout: requestTimeouts.backendMs,
   withCredentials: true,
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
 });
@@ -60,10 +62,24 @@ function unauthorizedFailure(config: InternalAxiosRequestConfig): AxiosError {
   );
 }
 
+/** The session, or a cancellation as soon as the signal aborts, whichever comes first. */
+function sessionUnlessAborted(config: InternalAxiosRequestConfig) {
+  const signal = config.signal as AbortSignal;
+  if (signal.aborted) return Promise.reject(new CanceledError(undefined, undefined, config));
+  return new Promise<Awaited<ReturnType<typeof getAuthenticationData>>>((resolve, reject) => {
+    const onAbort = () => reject(new CanceledError(undefined, undefined, config));
+    signal.addEventListener('abort', onAbort, { once: true });
+    getAuthenticationData()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 async function tokenStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  // The signal is set before the token wait, so an abort also cancels requests still waiting.
+  // The signal is set before the token wait, so an abort also ends requests still waiting for
+  // the session, however long its refresh takes.
   config.signal = config.signal ?? abortController.signal;
-  const auth = await getAuthenticationData();
+  const auth = await sessionUnlessAborted(config);
   if (auth === UNAUTHORIZED) throw unauthorizedFailure(config);
   if (auth) config.headers.set('Authorization', bearer(auth.accessToken));
   return config;

@@ -2,7 +2,5 @@
 export const UNAUTHORIZED = 'unauthorized';
 export type Unauthorized = typeof UNAUTHORIZED;
 
-export const REQUEST_TIMEOUT_MS = 30000;
-
 /** Base address until `setApiConfig` runs; no request is made before that. */
 export const LOCAL_DEV_URL = 'http://127.0.0.1:8787';

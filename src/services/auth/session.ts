@@ -3,6 +3,7 @@ import { oauth, OAuthHttpError, type OAuthConfig, type OAuthTokenResult } from '
 import { secureStore } from '@/platform/secureStore';
 import { UNAUTHORIZED, type Unauthorized } from '@/services/api/constants';
 import type { KVConfig } from '@/services/api/types';
+import { requestTimeouts } from '@/services/timeouts';
 import { decodeJWT } from './jwt';
 import { DEFAULT_LCID, localeFromLcidClaim } from './lcidLocale';
 import type { AuthenticationData, ErrorHook } from './types';
@@ -26,6 +27,9 @@ type Waiter = {
 };
 let refreshing = false;
 let waiters: Waiter[] = [];
+// Counts the sign-outs and sign-ins begun: a refresh that lands after one of them belongs to a
+// session that is gone and must never be written back.
+let sessionGeneration = 0;
 
 export function setAuthSettings(config: KVConfig): void {
   settings = {
@@ -63,6 +67,7 @@ export function getAuthenticationConfig(): OAuthConfig {
     },
     usePKCE: true,
     useNonce: true,
+    requestTimeoutMs: requestTimeouts.tokenEndpointMs,
   };
 }
 
@@ -87,7 +92,8 @@ export async function getSavedAuthenticationData(): Promise<AuthenticationData |
 async function saveAuthenticationData(
   answer: OAuthTokenResult,
   keptRefreshToken = '',
-): Promise<AuthenticationData> {
+  generation = sessionGeneration,
+): Promise<AuthenticationData | undefined> {
   const decodedJwtToken = decodeJWT(answer.accessToken);
   const lcid = localeFromLcidClaim(decodedJwtToken.data?.member?.lcid);
   const exp = decodedJwtToken.exp;
@@ -106,6 +112,8 @@ async function saveAuthenticationData(
   if (!record.refreshToken) {
     record.refreshToken = answer.additionalParameters?.refresh_token || keptRefreshToken;
   }
+  // Checked after the last wait: the write starts in the same turn.
+  if (generation !== sessionGeneration) return undefined;
   await secureStore.setItem(AUTH_KEY, JSON.stringify(record));
   return record;
 }
@@ -142,10 +150,15 @@ async function refreshAuthenticationData(
   }
 }
 
-async function runRefresh(refreshToken: string): Promise<AuthenticationData | Unauthorized> {
+/** A refresh whose session was signed out meanwhile gives nothing and writes nothing. */
+async function runRefresh(
+  refreshToken: string,
+  generation: number,
+): Promise<AuthenticationData | Unauthorized | undefined> {
   const answer = await refreshAuthenticationData(refreshToken);
+  if (generation !== sessionGeneration) return undefined;
   if (!answer) return UNAUTHORIZED;
-  return saveAuthenticationData(answer, refreshToken);
+  return saveAuthenticationData(answer, refreshToken, generation);
 }
 
 /**
@@ -155,6 +168,7 @@ async function runRefresh(refreshToken: string): Promise<AuthenticationData | Un
 export async function getAuthenticationData(
   force = false,
 ): Promise<AuthenticationData | Unauthorized | undefined> {
+  const generation = sessionGeneration;
   const stored = await getSavedAuthenticationData();
   if (!stored) return undefined;
   if (stored.expirationDate > Date.now() + REFRESH_WINDOW_MS && !force) return stored;
@@ -173,10 +187,10 @@ export async function getAuthenticationData(
     // A refresh may have finished while this call read the store: its new session is the
     // answer, since the old refresh token is spent once the server rotates it.
     const current = await getSavedAuthenticationData();
-    const outcome =
-      current && current.refreshToken !== stored.refreshToken
-        ? current
-        : await runRefresh(stored.refreshToken);
+    let outcome: AuthenticationData | Unauthorized | undefined;
+    if (generation !== sessionGeneration) outcome = undefined;
+    else if (current && current.refreshToken !== stored.refreshToken) outcome = current;
+    else outcome = await runRefresh(stored.refreshToken, generation);
     settle((waiter) => waiter.resolve(outcome));
     return outcome;
   } catch (error) {
@@ -193,31 +207,46 @@ export async function getLcid(): Promise<string> {
   return (await getSavedAuthenticationData())?.lcid || DEFAULT_LCID;
 }
 
+/** Waits for the revocation at most `revocationWaitMs`; it goes on alone after that. */
+function revokeBriefly(refreshToken: string): Promise<void> {
+  const revocation = Promise.resolve()
+    .then(() => oauth.revoke(getAuthenticationConfig(), refreshToken))
+    .catch(report);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, requestTimeouts.revocationWaitMs);
+  });
+  return Promise.race([revocation, bound]).finally(() => clearTimeout(timer));
+}
+
 /**
- * Revokes the refresh token (best effort) and always removes the stored session, so a member
- * who signs out offline is not signed in again at the next start. Never fails.
+ * Removes the stored session at once, then revokes its refresh token, waiting only briefly: a
+ * slow or unreachable sign-in server never keeps the member signed in. A refresh still running
+ * is dropped when it lands. Never fails.
  */
 export async function logout(): Promise<void> {
-  try {
-    const session = await getAuthenticationData();
-    if (session && session !== UNAUTHORIZED) {
-      if (session.refreshToken) await oauth.revoke(getAuthenticationConfig(), session.refreshToken);
-    } else {
-      report(new Error('missing authenticationData to logout'));
-    }
-  } catch (error) {
-    report(error);
-  }
+  sessionGeneration += 1;
+  // The stored record as it is: refreshing it first would only spend a token to revoke it.
+  const session = await getSavedAuthenticationData();
   try {
     await removeAuthenticationData();
   } catch (error) {
     report(error);
   }
+  if (!session) {
+    report(new Error('missing authenticationData to logout'));
+    return;
+  }
+  if (session.refreshToken) await revokeBriefly(session.refreshToken);
 }
 
 /** Ends any earlier session, signs in in the browser and stores the new session. */
 export async function login(): Promise<AuthenticationData> {
   await logout();
+  const generation = sessionGeneration;
   const answer = await oauth.authorize(getAuthenticationConfig());
-  return saveAuthenticationData(answer);
+  const record = await saveAuthenticationData(answer, '', generation);
+  // Another sign-out or sign-in began while the browser was open.
+  if (!record) throw new Error('The sign-in was overtaken by another sign-out or sign-in');
+  return record;
 }

@@ -13,6 +13,7 @@ import { showToast } from '@/components/ui/toast/toast';
 import { config } from '@/config';
 import { CONTENTFUL_ERRORS } from '@/constants';
 import { translate } from '@/localisation';
+import { requestTimeouts } from '@/services/timeouts';
 
 /** The app's one CMS client. It has no transport until `setGraphqlClient` installs the links. */
 export const graphqlClient = new ApolloClient({
@@ -61,13 +62,51 @@ export function reportCmsError({
   }
 }
 
+/**
+ * One CMS request, answer body included, within the CMS time-out; a stalled CMS fails the
+ * attempt as a network error, which the retry step then handles.
+ */
+export async function fetchWithTimeout(input: RequestInfo | URL, init?: RequestInit) {
+  const controller = new AbortController();
+  const outer = init?.signal;
+  const abort = () => controller.abort();
+  if (outer?.aborted) abort();
+  outer?.addEventListener('abort', abort);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort();
+  }, requestTimeouts.cmsMs);
+  try {
+    const response = await fetch(input, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return new Response(body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  } catch (error) {
+    if (!timedOut) throw error;
+    const timeout = new Error(`The CMS did not answer within ${requestTimeouts.cmsMs} ms`);
+    timeout.name = 'TimeoutError';
+    throw timeout;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', abort);
+  }
+}
+
 export function createCmsLink(): ApolloLink {
   const retry = new RetryLink();
   const errorReport = onError(reportCmsError);
   const bearer = setContext((_operation, { headers }) => ({
     headers: { ...headers, Authorization: `Bearer ${config.cmsDeliveryToken}` },
   }));
-  const http = new HttpLink({ uri: cmsEndpoint(), useGETForQueries: true });
+  const http = new HttpLink({
+    uri: cmsEndpoint(),
+    useGETForQueries: true,
+    fetch: fetchWithTimeout,
+  });
   return ApolloLink.from([retry, errorReport, bearer, http]);
 }
 

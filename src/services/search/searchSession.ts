@@ -1,5 +1,6 @@
 import type { AnalyticsEvent } from '@/services/filters/filterEvents';
 import { nextSearchPage, performSearchEvent, SEARCH_PAGE_SIZE } from './searchPaging';
+import { summariseFailure } from '@/services/failureSummary';
 
 type Collection = { total?: number | null; items?: unknown[] | null };
 type SearchAnswer =
@@ -51,7 +52,7 @@ export class SearchSession<W> {
       found = results.length > 0;
     } catch (error) {
       if (search !== this.current) return;
-      console.log('search: first page failed', error);
+      console.log('search: first page failed', summariseFailure(error));
       found = false;
     }
     this.deps.log(performSearchEvent(query, found));
@@ -76,7 +77,7 @@ export class SearchSession<W> {
       await this.loadPage(search, nextSearchPage(held));
     } catch (error) {
       if (search === this.current) {
-        console.log('search: later page failed', error);
+        console.log('search: later page failed', summariseFailure(error));
         this.deps.showLoadMoreError();
       }
     } finally {

@@ -1,4 +1,5 @@
 import { KVApi } from '@/services/api';
+import { summariseFailure } from '@/services/failureSummary';
 import { type MemberInfo, profileReceived } from '@/store/slices/appSlice';
 import type { AppThunk } from '@/store/store';
 import { passesMembershipGate } from './membershipGate';
@@ -14,7 +15,7 @@ export function getProfile(): AppThunk<Promise<MemberInfo | null>> {
       return info;
     } catch (error) {
       // The member backend's own policy has already told the member.
-      console.log('getProfile failed', error);
+      console.log('getProfile failed', summariseFailure(error));
       return null;
     }
   };

@@ -1,6 +1,7 @@
 import { TokenError } from 'expo-auth-session';
 import { oauth, OAuthHttpError, OAuthCancelledError } from '@/platform/oauth';
 import { UNAUTHORIZED } from '@/services/api/constants';
+import { requestTimeouts } from '@/services/timeouts';
 import {
   getAuthenticationData,
   getLcid,
@@ -312,14 +313,74 @@ describe('logout', () => {
     expect(mockStore.has('AUTHKEY')).toBe(false);
   });
 
-  it.each([
-    ['the revocation fails', () => revoke.mockRejectedValue(new OAuthHttpError('offline'))],
-    ['the refresh before it fails', () => refresh.mockRejectedValue(new OAuthHttpError('offline'))],
-  ])('removes the session when %s', async (_case, arrange) => {
+  it('removes the session when the revocation fails', async () => {
     storeSession(0);
-    arrange();
+    revoke.mockRejectedValueOnce(new OAuthHttpError('offline'));
     await expect(logout()).resolves.toBeUndefined();
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     expect(mockStore.has('AUTHKEY')).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('removes the session at once and waits for a hanging revocation only briefly', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      storeSession(REFRESH_WINDOW_MS * 3);
+      revoke.mockReturnValueOnce(new Promise(() => undefined));
+      let done = false;
+      const ended = logout().then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mockStore.has('AUTHKEY')).toBe(false);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(requestTimeouts.revocationWaitMs);
+      await ended;
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a refresh that lands late', () => {
+  function deferredRefresh() {
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    return (refreshToken: string) => answer(tokenAnswer({ exp: nowSeconds + 3600, refreshToken }));
+  }
+
+  /** Until the refresh request is out. */
+  async function refreshSent() {
+    for (let turn = 0; turn < 50 && refresh.mock.calls.length === 0; turn += 1) {
+      await Promise.resolve();
+    }
+    expect(refresh).toHaveBeenCalledTimes(1);
+  }
+
+  it('is dropped after a logout: nothing is written back', async () => {
+    storeSession(0);
+    const land = deferredRefresh();
+    const pending = getAuthenticationData(true);
+    await refreshSent();
+    await logout();
+    land('rotated');
+    await expect(pending).resolves.toBeUndefined();
+    expect(mockStore.has('AUTHKEY')).toBe(false);
+  });
+
+  it('is dropped after a new sign-in: the new session stays as it came', async () => {
+    storeSession(0);
+    const land = deferredRefresh();
+    const pending = getAuthenticationData(true);
+    await refreshSent();
+    authorize.mockResolvedValueOnce(
+      tokenAnswer({ exp: nowSeconds + 7200, refreshToken: 'new-member' }),
+    );
+    const session = await login();
+    land('rotated');
+    await expect(pending).resolves.toBeUndefined();
+    expect(stored()).toEqual(session);
+    expect(stored()).not.toHaveProperty('keptField');
   });
 });
