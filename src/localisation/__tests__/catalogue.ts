@@ -215,6 +215,7 @@ export const catalogue: readonly string[] = [
   'elvorrateapp.success',
   'elvorsettings.ratingLabel',
   'elvorworkout.shareText',
+  'elvorworkout.shareLinkCopied',
   'article.authorLabel',
   'clubworkoutquickfilter.beginner',
   'login.title',

@@ -5,8 +5,8 @@ import { catalogue } from './catalogue';
 const placeholders = (text: string) => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
 const entries = availableLocaleCodes.map((code) => [code, tables[code]] as const);
 
-it('the catalogue holds 222 distinct keys', () => {
-  expect(new Set(catalogue).size).toBe(222);
+it('the catalogue holds 223 distinct keys', () => {
+  expect(new Set(catalogue).size).toBe(223);
 });
 
 describe.each(entries)('table %s', (_code, table) => {
