@@ -17,3 +17,6 @@ jest.mock('expo-crypto', () => ({
 
 // Cast: tests get the browser form (no devices) instead of the native Cast sender.
 jest.mock('@/platform/cast/cast', () => jest.requireActual('@/platform/cast/cast.web'));
+
+// YouTube: tests get the browser form (an iframe element) instead of the native web view.
+jest.mock('@/platform/youtube/youtube', () => jest.requireActual('@/platform/youtube/youtube.web'));

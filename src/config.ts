@@ -34,6 +34,8 @@ export const config = {
   chatUrl: process.env.EXPO_PUBLIC_CHAT_URL ?? `${devstack}/chat`,
   chatApiKey: process.env.EXPO_PUBLIC_CHAT_API_KEY ?? 'dev-chat-key',
   oembedUrl: process.env.EXPO_PUBLIC_OEMBED_URL ?? `${devstack}/oembed`,
+  /** Embed pages of the in-ride YouTube player on the web (tests use the dev stack's). */
+  youtubeEmbedUrl: process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL ?? 'https://www.youtube.com/embed',
   webshopUrl: process.env.EXPO_PUBLIC_WEBSHOP_URL ?? `${devstack}/webshop`,
   tavWebshopUrl: process.env.EXPO_PUBLIC_TAV_WEBSHOP_URL ?? `${devstack}/tav-webshop`,
   helpPageUrl: process.env.EXPO_PUBLIC_HELP_PAGE_URL ?? `${devstack}/help`,

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+/** The fields of YouTube's oEmbed answer that the app reads. */
+export type YoutubeMetadata = {
+  title?: string;
+  thumbnail_url?: string;
+  author_name?: string;
+};
+
+export type YoutubePlayerParams = {
+  controls?: boolean;
+  modestbranding?: boolean;
+  preventFullScreen?: boolean;
+};
+
+export type YoutubePlayerProps = {
+  /** A video id as the link check cut it; the player plays only its safe leading part. */
+  videoId: string;
+  /** True plays, false pauses. */
+  play: boolean;
+  width: number;
+  height: number;
+  initialPlayerParams?: YoutubePlayerParams;
+};
+
+export type YoutubeService = {
+  /** The embedded player; draws nothing for an id without a playable part. */
+  YoutubePlayer: ComponentType<YoutubePlayerProps>;
+};
+
+export { getYoutubeMeta, playableVideoId, watchAddress } from './oembed';
+export { YoutubePlayer } from './youtube';
