@@ -50,6 +50,7 @@ export function SearchScreen({ navigation }: Props) {
         fetchPage: (text, page, pageSize) =>
           APIImplementation.getSearchResults(text, page, pageSize),
         toWorkout: (item) => Workout(item as CmsItem),
+        idOf: (workout) => workout.sys?.id,
         getResults: () => store.getState().search.contentResults,
         setResults: (results) => dispatch(contentResultsReceived(results)),
         setRefreshing,
@@ -69,17 +70,19 @@ export function SearchScreen({ navigation }: Props) {
     else void session.search(text);
   }, SEARCH_DEBOUNCE_MS);
 
-  const onChangeText = (text: string) => {
-    setSearchText(text);
-    followText(text);
-  };
-
   const onClear = () => {
     followText.cancel();
     lastQuery.current = '';
     setQuery('');
     session.clear();
     setShowResults(false);
+  };
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    // A field emptied by hand clears the results at once, as the clear button does.
+    if (text === '') onClear();
+    else followText(text);
   };
 
   return (

@@ -2,11 +2,6 @@ import type { AnalyticsEvent } from '@/services/filters/filterEvents';
 
 export const SEARCH_PAGE_SIZE = 50;
 
-/** The first page not yet held. */
-export function nextSearchPage(held: number): number {
-  return Math.floor(held / SEARCH_PAGE_SIZE) + 1;
-}
-
 export function performSearchEvent(query: string, found: boolean): AnalyticsEvent {
   return {
     name: 'perform_search',

@@ -1,5 +1,5 @@
 import type { AnalyticsEvent } from '@/services/filters/filterEvents';
-import { nextSearchPage, performSearchEvent, SEARCH_PAGE_SIZE } from './searchPaging';
+import { performSearchEvent, SEARCH_PAGE_SIZE } from './searchPaging';
 import { summariseFailure } from '@/services/failureSummary';
 
 type Collection = { total?: number | null; items?: unknown[] | null };
@@ -11,6 +11,8 @@ type SearchAnswer =
 export type SearchSessionDeps<W> = {
   fetchPage: (query: string, page: number, pageSize: number) => Promise<unknown>;
   toWorkout: (item: unknown) => W;
+  /** The CMS id of a result, by which a result the list holds already is dropped. */
+  idOf: (workout: W) => string | undefined;
   /** The results held in the store now. */
   getResults: () => W[];
   setResults: (results: W[]) => void;
@@ -32,6 +34,8 @@ const DROPPED = Symbol('dropped');
 export class SearchSession<W> {
   private current: { query: string } | null = null;
   private total = 0;
+  /** The last page the CMS answered; the next one follows it, whatever the list holds. */
+  private lastPage = 0;
   private laterLoad: object | null = null;
 
   constructor(private readonly deps: SearchSessionDeps<W>) {}
@@ -42,6 +46,7 @@ export class SearchSession<W> {
     const search = { query };
     this.current = search;
     this.total = 0;
+    this.lastPage = 0;
     this.deps.setTotal?.(0);
     this.endLaterLoad();
     this.deps.setResults([]);
@@ -64,17 +69,19 @@ export class SearchSession<W> {
     this.endLaterLoad();
   }
 
-  /** The end of the grid: the first page not yet held, while no later page loads. */
+  /**
+   * The end of the grid: the page after the last one loaded, while no later page loads and the
+   * CMS's total reaches beyond the pages loaded.
+   */
   async loadMore(): Promise<void> {
     const search = this.current;
     if (!search || this.laterLoad) return;
-    const held = this.deps.getResults().length;
-    if (held >= this.total) return;
+    if (this.lastPage * SEARCH_PAGE_SIZE >= this.total) return;
     const load = {};
     this.laterLoad = load;
     this.deps.setRefreshing(true);
     try {
-      await this.loadPage(search, nextSearchPage(held));
+      await this.loadPage(search, this.lastPage + 1);
     } catch (error) {
       if (search === this.current) {
         console.log('search: later page failed', summariseFailure(error));
@@ -106,8 +113,19 @@ export class SearchSession<W> {
     }
     const results = page > 1 ? [...this.deps.getResults()] : [];
     const items = (collection.items ?? []).filter((item) => item !== null && item !== undefined);
-    for (const item of items) results.push(this.deps.toWorkout(item));
-    if (items.length > 0) this.deps.setResults(results);
+    // A list that shifted between pages repeats a result: it is shown once.
+    const held = new Set(results.map(this.deps.idOf));
+    for (const item of items) {
+      const workout = this.deps.toWorkout(item);
+      const id = this.deps.idOf(workout);
+      if (id !== undefined && held.has(id)) continue;
+      held.add(id);
+      results.push(workout);
+    }
+    if (items.length > 0) {
+      this.lastPage = page;
+      this.deps.setResults(results);
+    }
     this.deps.showResults();
     return results;
   }

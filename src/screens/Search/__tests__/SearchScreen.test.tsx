@@ -169,6 +169,19 @@ it('the clear button hides the grid; typing the same text again searches again',
   expect(await screen.findByText('Ride 0')).toBeTruthy();
 });
 
+it('emptying the field by hand hides the grid like the clear button', async () => {
+  getSearchResults.mockImplementation(results(2));
+  renderSearch();
+  await type('ride');
+  await pause();
+  await screen.findByText('Ride 0');
+  for (const text of ['rid', 'ri', 'r', '']) await type(text);
+  expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  await pause();
+  expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  expect(getSearchResults).toHaveBeenCalledTimes(1);
+});
+
 it('a query of one blank is searched like any other text', async () => {
   getSearchResults.mockImplementation(results(1));
   renderSearch();

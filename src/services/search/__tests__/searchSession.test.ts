@@ -1,4 +1,4 @@
-import { nextSearchPage, performSearchEvent } from '../searchPaging';
+import { performSearchEvent } from '../searchPaging';
 import { SearchSession } from '../searchSession';
 
 type Item = { id: string };
@@ -25,6 +25,7 @@ function setup() {
   const session = new SearchSession<Item>({
     fetchPage,
     toWorkout: (item) => item as Item,
+    idOf: (item) => item.id,
     getResults: () => state.results,
     setResults: (results) => (state.results = results),
     setTotal: (total) => (state.total = total),
@@ -38,15 +39,6 @@ function setup() {
 
 const page = (total: number, list: Item[]) => ({
   cyclingWorkoutCollection: { total, items: list },
-});
-
-describe('nextSearchPage', () => {
-  it.each([
-    [0, 1],
-    [50, 2],
-    [100, 3],
-    [120, 3],
-  ])('%i held asks for page %i', (held, next) => expect(nextSearchPage(held)).toBe(next));
 });
 
 describe('SearchSession', () => {
@@ -70,6 +62,22 @@ describe('SearchSession', () => {
       ['ride', 2, 50],
       ['ride', 3, 50],
     ]);
+  });
+
+  it('pages a list that shifted between pages to its end, showing a repeated result once', async () => {
+    const { state, fetchPage, session } = setup();
+    // A workout published after page 1 pushes w49 onto page 2 as well.
+    fetchPage
+      .mockResolvedValueOnce(page(120, items(0, 50)))
+      .mockResolvedValueOnce(page(121, items(49, 50)))
+      .mockResolvedValueOnce(page(121, items(99, 22)));
+    await session.search('ride');
+    await session.loadMore();
+    expect(state.results).toHaveLength(99);
+    await session.loadMore();
+    await session.loadMore();
+    expect(fetchPage.mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
+    expect(state.results.map((r) => r.id)).toEqual(items(0, 121).map((r) => r.id));
   });
 
   it('a query without results logs not_found and shows the (empty) grid', async () => {
