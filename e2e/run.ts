@@ -25,6 +25,8 @@ function build() {
         CI: '1',
         EXPO_PUBLIC_DEVSTACK_URL: E2E_DEVSTACK_URL,
         EXPO_PUBLIC_WEB_REDIRECT_URL: `${E2E_WEB_URL}/oauthredirect`,
+        // The in-ride YouTube player plays the dev stack's stand-in page, never YouTube's.
+        EXPO_PUBLIC_YOUTUBE_EMBED_URL: `${E2E_DEVSTACK_URL}/youtube/embed`,
       },
     },
   );

@@ -4,6 +4,7 @@ import { appBackendServer } from './appBackend';
 import { cmsServer } from './cms';
 import { videoServer } from './video';
 import { chatServer } from './chat';
+import { youtubeServer } from './youtube';
 import type { DevServer } from './types';
 
 export const servers: DevServer[] = [
@@ -13,4 +14,5 @@ export const servers: DevServer[] = [
   cmsServer,
   videoServer,
   chatServer,
+  youtubeServer,
 ];
