@@ -33,10 +33,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 const hidden = { headerShown: false } as const;
 const transparentModal = { headerShown: false, presentation: 'transparentModal' } as const;
 
-/** A shared workout opens on the overview, but only once the current profile's tour is done. */
+/**
+ * A shared workout opens on the overview once the current profile's tour is no longer pending:
+ * answered either way or done, so "Not now" does not shut share links out for good.
+ */
 export function onUrlFound(workoutId: string): void {
   const tour = selectCurrentMemberProfileWalkthroughState(store.getState());
-  if (!tour?.hasBeenDone) return;
+  if (!tour || !(tour.asked || tour.hasBeenDone)) return;
   navigationRef.navigate(Routes.WorkoutStack, {
     screen: Routes.Workouts,
     params: { displayWorkoutId: workoutId },

@@ -20,12 +20,12 @@ const profile = (id: string): MemberProfile => ({
   avatarPicture: '',
 });
 
-const tour = (profileId: string, hasBeenDone: boolean) => ({
+const tour = (profileId: string, hasBeenDone: boolean, asked: boolean) => ({
   profileId,
   hasBeenDone,
   visible: false,
   index: 0,
-  asked: true,
+  asked,
 });
 
 describe('share links', () => {
@@ -40,12 +40,14 @@ describe('share links', () => {
   });
 
   it.each([
-    ['the tour is still running', 'p1', false, false],
-    ['the tour is done', 'p1', true, true],
-    ['the tour state belongs to another profile', 'p2', true, false],
-  ])('when %s (tour of %s, done %s) the overview opens: %s', (_case, tourProfile, done, opens) => {
+    ['the tour question is pending', 'p1', false, false, false],
+    ['the member answered "Not now"', 'p1', false, true, true],
+    ['the tour is done', 'p1', true, true, true],
+    ['the tour state belongs to another profile', 'p2', true, true, false],
+  ])('when %s (tour of %s, done %s, asked %s) the overview opens: %s', (...row) => {
+    const [, tourProfile, done, asked, opens] = row;
     store.dispatch(currentMemberProfileReceived(profile('p1')));
-    store.dispatch(updateWalkthroughState(tour(tourProfile, done)));
+    store.dispatch(updateWalkthroughState(tour(tourProfile, done, asked)));
     onUrlFound('w1');
     if (opens) {
       expect(navigate).toHaveBeenCalledWith('WORKOUTS_STACK', {
