@@ -11,6 +11,16 @@ const WHEEL_CIRCUMFERENCE = 2.235;
 const STOPPED_BELOW = 1;
 const STOP_GAP_SECONDS = 3;
 
+// Beyond what a person on a bike can produce: such a reading is a glitch, not a ride.
+export const MAX_CADENCE_RPM = 250;
+export const MAX_POWER_W = 3000;
+export const MAX_SPEED_KMH = 100;
+
+/** km/h at a cadence, one wheel circumference per crank revolution. */
+function speedAt(cadence: number): number {
+  return (WHEEL_CIRCUMFERENCE * cadence * 60) / 1000;
+}
+
 /** Bytes as a Buffer for the little-endian reads; a plain byte array is viewed, not copied. */
 function bytesOf(message: Uint8Array): Buffer {
   return Buffer.isBuffer(message)
@@ -67,11 +77,15 @@ export class FitnessBikeDevice {
     return this._cadence;
   }
 
-  /** The new cadence covers the whole interval since the previous write. */
+  /**
+   * The new cadence covers the whole interval since the previous write. An implausible one is
+   * dropped: the previous cadence holds and its clock does not move.
+   */
   set cadence(value: number) {
+    const v = finiteOrZero(value);
+    if (v < 0 || v > MAX_CADENCE_RPM || speedAt(v) > MAX_SPEED_KMH) return;
     const now = Date.now();
     const previous = this._cadence;
-    const v = finiteOrZero(value);
     this._cadence = v;
     const dt = (now - this._lastCadenceUpdate) / 1000;
     if (!(previous < STOPPED_BELOW && dt > STOP_GAP_SECONDS)) {
@@ -85,24 +99,27 @@ export class FitnessBikeDevice {
   }
 
   /**
-   * The new power covers the whole interval since the previous write. Energy uses the absolute
-   * power: Matrix bikes can report negative power, which must not lower the total.
+   * The new power covers the whole interval since the previous write. Negative power (a bike
+   * braking) is stored as 0, so energy, the stop rule and `caloriesHour` agree; an implausible
+   * power is dropped: the previous power holds and its clock does not move.
    */
   set power(value: number) {
+    const raw = finiteOrZero(value);
+    if (raw > MAX_POWER_W) return;
+    const v = Math.max(0, raw);
     const now = Date.now();
     const previous = this._power;
-    const v = finiteOrZero(value);
     this._power = v;
     const dt = (now - this._lastPowerUpdate) / 1000;
     if (!(previous < STOPPED_BELOW && dt > STOP_GAP_SECONDS)) {
-      this._caloriesBurned += (((Math.abs(v) * 12 + 3.5 * this._weight) * 5) / 60) * dt;
+      this._caloriesBurned += (((v * 12 + 3.5 * this._weight) * 5) / 60) * dt;
     }
     this._lastPowerUpdate = now;
   }
 
   /** km/h */
   get speed(): number {
-    return (WHEEL_CIRCUMFERENCE * this._cadence * 60) / 1000;
+    return speedAt(this._cadence);
   }
 
   /** Whole seconds since the training started. */
@@ -169,9 +186,61 @@ export class FitnessBikeDevice {
 
 const CYCLING_POWER_SERVICE = '1818';
 const CYCLING_POWER_MEASUREMENT = '2A63';
-/** Flags, power, wheel data (6 bytes), then crank revolutions and crank event time. */
-const CYCLING_POWER_MEASUREMENT_LENGTH = 14;
 const BODY_BIKE_MIN_INTERVAL_MS = 500;
+/** How long a cadence holds while notifications bring no new crank event. */
+const CADENCE_HOLD_MS = 3000;
+
+const CPM_CRANK_REVOLUTION_DATA = 5;
+/**
+ * Widths of the optional Cycling Power Measurement fields by flag bit, in the order they follow
+ * the flags and the instantaneous power; bits without a width announce no field.
+ */
+const CPM_FIELD_WIDTHS: Readonly<Record<number, number>> = {
+  0: 1, // pedal power balance
+  2: 2, // accumulated torque
+  4: 6, // wheel revolutions (32 bits) and last wheel event time
+  5: 4, // crank revolutions and last crank event time
+  6: 4, // extreme force magnitudes
+  7: 4, // extreme torque magnitudes
+  8: 3, // extreme angles
+  9: 2, // top dead spot angle
+  10: 2, // bottom dead spot angle
+  11: 2, // accumulated energy
+};
+
+export type CyclingPowerReading = {
+  /** W, signed */
+  power: number;
+  crank?: { revolutions: number; eventTime: number };
+};
+
+/**
+ * Reads a Cycling Power Measurement as its flags lay it out. Nothing for a packet shorter than
+ * its flags announce.
+ */
+export function readCyclingPowerMeasurement(bytes: Uint8Array): CyclingPowerReading | undefined {
+  if (bytes.length < 4) return undefined;
+  const message = bytesOf(bytes);
+  const flags = message.readUInt16LE(0);
+  let offset = 4;
+  let crankAt: number | undefined;
+  for (let bit = 0; bit <= 11; bit += 1) {
+    const width = CPM_FIELD_WIDTHS[bit];
+    if (!width || (flags & (1 << bit)) === 0) continue;
+    if (bit === CPM_CRANK_REVOLUTION_DATA) crankAt = offset;
+    offset += width;
+  }
+  if (message.length < offset) return undefined;
+  const power = message.readInt16LE(2);
+  if (crankAt === undefined) return { power };
+  return {
+    power,
+    crank: {
+      revolutions: message.readUInt16LE(crankAt),
+      eventTime: message.readUInt16LE(crankAt + 2),
+    },
+  };
+}
 
 export class BodyBikeDevice extends FitnessBikeDevice {
   CHARACTERISTICS: ServiceCharacteristic[] = [
@@ -204,36 +273,53 @@ export class BodyBikeDevice extends FitnessBikeDevice {
   }
 
   /**
-   * Reads the fixed offsets the bikes send (wheel data ahead of crank data; flags not read).
-   * Gives false for a message too short to hold them, which is then not passed on.
+   * Takes in one Cycling Power Measurement. Gives false for a packet too short for its flags,
+   * which then changes nothing and is not passed on.
    */
   readMessageBodyBike(bytes: Uint8Array): boolean {
-    if (bytes.length < CYCLING_POWER_MEASUREMENT_LENGTH) return false;
-    const message = bytesOf(bytes);
-    const power = message.readUInt16LE(2);
-    const crankRevs = message.readUInt16LE(10);
-    const crankTime = message.readUInt16LE(12);
+    const reading = readCyclingPowerMeasurement(bytes);
+    if (!reading) return false;
     const now = Date.now();
 
     // At most one reading every 500 ms; the message is still passed on to the listeners.
     if (now - this.oldPowerNfTimestamp < BODY_BIKE_MIN_INTERVAL_MS) return true;
     this.oldPowerNfTimestamp = now;
 
-    // Revolutions are taken as they come; only the crank clock wraps back to 0.
-    const revsDelta = crankRevs - this.oldCrankRevs;
-    let timeDelta = crankTime - this.oldCrankTime;
-    while (timeDelta < 0) timeDelta += 65536;
-    const cadence =
-      revsDelta > 0 && timeDelta > 0 ? Math.round((60 * revsDelta * 1024) / timeDelta) : 0;
-
+    const { crank } = reading;
+    if (!crank) {
+      this.power = reading.power;
+      return true;
+    }
     // The first message after creation only primes the crank state.
     if (this.oldCrankRevs !== 0 && this.oldCrankTime !== 0) {
-      this.cadence = cadence;
-      this.power = power;
+      this.takeCrankEvent(crank.revolutions, crank.eventTime, now);
+      this.power = reading.power;
     }
-    this.oldCrankRevs = crankRevs;
-    this.oldCrankTime = crankTime;
+    this.oldCrankRevs = crank.revolutions;
+    this.oldCrankTime = crank.eventTime;
     return true;
+  }
+
+  /**
+   * Bikes that notify more often than the crank turns repeat the last crank event: that is no
+   * new event, so the last cadence holds (for a while) rather than dropping to 0.
+   */
+  private takeCrankEvent(revolutions: number, eventTime: number, now: number): void {
+    if (revolutions === this.oldCrankRevs && eventTime === this.oldCrankTime) {
+      if (now - this._lastCadenceUpdate > CADENCE_HOLD_MS) this.cadence = 0;
+      return;
+    }
+    // Revolutions are taken as they come; only the crank clock wraps back to 0.
+    const revsDelta = revolutions - this.oldCrankRevs;
+    let timeDelta = eventTime - this.oldCrankTime;
+    while (timeDelta < 0) timeDelta += 65536;
+    if (revsDelta <= 0) {
+      this.cadence = 0;
+      return;
+    }
+    // Revolutions without crank time would be an endless cadence: dropped, the last one holds.
+    if (timeDelta === 0) return;
+    this.cadence = Math.round((60 * revsDelta * 1024) / timeDelta);
   }
 }
 

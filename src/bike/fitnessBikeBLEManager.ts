@@ -27,6 +27,9 @@ export type DisconnectedCallback = (
   device: BleDevice | null,
 ) => void;
 
+/** A connection (link and discovery) not completed by then is cancelled. */
+export const CONNECT_TIMEOUT_MS = 15000;
+
 function libraryDevice(entry: ScanEntry): BleDevice {
   return entry instanceof FitnessBikeDevice ? entry.device : entry;
 }
@@ -44,7 +47,12 @@ class FitnessBikeBLEManager {
   manager: BleManagerLike | undefined;
   /** The state listener while waiting for "PoweredOn"; one at a time. */
   private stateSubscription: BleSubscription | undefined;
-  private pendingReady: (() => void) | undefined;
+  /** Every caller waiting for "PoweredOn", in the order they asked. */
+  private pendingReady: (() => void)[] = [];
+  /** The connection attempt in progress; a late answer to an older one is ignored. */
+  private attempt: object | undefined;
+  /** The scan that a connection attempt stopped, to run again when the attempt fails. */
+  private resumeScanAfterAttempt = false;
 
   constructor(private readonly createManager: () => BleManagerLike = createBleManager) {}
 
@@ -86,15 +94,15 @@ class FitnessBikeBLEManager {
   }
 
   /**
-   * Creates the library's manager once. While Bluetooth is not yet on, a second start only
-   * replaces the ready callback: no second manager or state listener.
+   * Creates the library's manager once. While Bluetooth is not yet on, a second start adds its
+   * ready callback to those waiting: no second manager or state listener.
    */
   startManager(onReady?: () => void): void {
     if (this.isInitialized) {
       onReady?.();
       return;
     }
-    this.pendingReady = onReady;
+    if (onReady) this.pendingReady.push(onReady);
     if (this.stateSubscription) return;
     this.manager ??= this.createManager();
 
@@ -105,9 +113,9 @@ class FitnessBikeBLEManager {
       this.isInitialized = true;
       this.stateSubscription?.remove();
       this.stateSubscription = undefined;
-      const callback = this.pendingReady;
-      this.pendingReady = undefined;
-      callback?.();
+      const callbacks = this.pendingReady;
+      this.pendingReady = [];
+      callbacks.forEach((callback) => callback());
     }, true);
     // The current state may have been delivered before the subscription was returned.
     if (ready) subscription.remove();
@@ -144,6 +152,11 @@ class FitnessBikeBLEManager {
   }
 
   stopScan(): void {
+    this.resumeScanAfterAttempt = false;
+    this.haltScan();
+  }
+
+  private haltScan(): void {
     if (!this.isInitialized || !this.manager) {
       console.log('Bluetooth not ready yet. Simulator?');
       return;
@@ -174,6 +187,7 @@ class FitnessBikeBLEManager {
   ): void {
     this.connect(deviceId, onConnected, onDisconnected).catch((error: unknown) => {
       console.log('Connection failed', error);
+      this.attempt = undefined;
       this.isConnected = false;
     });
   }
@@ -183,25 +197,30 @@ class FitnessBikeBLEManager {
     onConnected?: ConnectedCallback,
     onDisconnected?: DisconnectedCallback,
   ): Promise<void> {
-    this.stopScan();
+    this.resumeScanAfterAttempt = this.isScanning;
+    this.haltScan();
     this.isConnected = true;
+    const attempt = {};
+    this.attempt = attempt;
     const entry = this.devices.find((item) => item.id === deviceId);
     const manager = this.manager;
     if (!entry || !manager) {
-      this.isConnected = false;
+      this.attemptFailed(attempt);
       return;
     }
     const device = libraryDevice(entry);
     const bike = entry instanceof FitnessBikeDevice ? entry : undefined;
 
-    try {
-      await manager.connectToDevice(deviceId);
-      await manager.discoverAllServicesAndCharacteristicsForDevice(deviceId);
-    } catch (error) {
-      console.log('Connection failed', error);
-      this.isConnected = false;
+    const outcome = await this.linkWithin(manager, deviceId, CONNECT_TIMEOUT_MS);
+    if (this.attempt !== attempt) return;
+    if (outcome !== 'ready') {
+      // A link that is (or may be) up without its services is of no use: it is cancelled.
+      if (outcome !== 'connectFailed') this.cancelLink(manager, deviceId);
+      this.attemptFailed(attempt);
       return;
     }
+    this.attempt = undefined;
+    this.resumeScanAfterAttempt = false;
 
     const monitors: BleSubscription[] = [];
     if (bike) {
@@ -246,6 +265,48 @@ class FitnessBikeBLEManager {
       this.devices = [];
       onDisconnected?.(error?.message ?? undefined, deviceId, reported ?? device);
     });
+  }
+
+  /** Connects and discovers, or gives up after `timeoutMs`. */
+  private linkWithin(
+    manager: BleManagerLike,
+    deviceId: string,
+    timeoutMs: number,
+  ): Promise<'ready' | 'connectFailed' | 'discoveryFailed' | 'timedOut'> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timedOut'>((resolve) => {
+      timer = setTimeout(() => resolve('timedOut'), timeoutMs);
+    });
+    const link = (async () => {
+      try {
+        await manager.connectToDevice(deviceId);
+      } catch (error) {
+        console.log('Connection failed', error);
+        return 'connectFailed' as const;
+      }
+      try {
+        await manager.discoverAllServicesAndCharacteristicsForDevice(deviceId);
+      } catch (error) {
+        console.log('Discovery failed', error);
+        return 'discoveryFailed' as const;
+      }
+      return 'ready' as const;
+    })();
+    return Promise.race([link, timedOut]).finally(() => clearTimeout(timer));
+  }
+
+  private cancelLink(manager: BleManagerLike, deviceId: string): void {
+    manager.cancelDeviceConnection(deviceId).catch(() => console.log('Already disconnected'));
+  }
+
+  /** Ends a failed attempt: no connection, and the scan it stopped runs again. */
+  private attemptFailed(attempt: object): void {
+    if (this.attempt !== attempt) return;
+    this.attempt = undefined;
+    this.isConnected = false;
+    const resume = this.resumeScanAfterAttempt;
+    this.resumeScanAfterAttempt = false;
+    if (resume) this.startScan();
   }
 
   /** The connection flag is cleared by the disconnection listener when a link ends. */

@@ -30,6 +30,18 @@ export type AutomaticConnectionInput = {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The handles open on each manager: they share its one scan and its one connection. */
+const openSessions = new WeakMap<FitnessBikeBLEManager, Set<SmartBikeSession>>();
+
+function sessionsOn(manager: FitnessBikeBLEManager): Set<SmartBikeSession> {
+  let sessions = openSessions.get(manager);
+  if (!sessions) {
+    sessions = new Set();
+    openSessions.set(manager, sessions);
+  }
+  return sessions;
+}
+
 /**
  * What one opened smart-bike handle does between the Bluetooth manager and its screen: the
  * scan with its poll and time-out, the automatic connection, sampling into the bike record,
@@ -58,6 +70,7 @@ export class SmartBikeSession {
 
   open(): void {
     this.closed = false;
+    sessionsOn(this.manager).add(this);
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
       if (this.manager.isInitialized) this.startScanning();
@@ -73,10 +86,19 @@ export class SmartBikeSession {
     this.scanTimeout = setTimeout(this.stopScanning, SCAN_TIMEOUT_MS);
   };
 
+  /** The manager's scan runs on while another open handle still scans. */
   stopScanning = (): void => {
-    this.manager.stopScan();
     this.clearScanTimers();
+    if (!this.otherSessions().some((session) => session.polling)) this.manager.stopScan();
   };
+
+  private get polling(): boolean {
+    return this.poll !== undefined;
+  }
+
+  private otherSessions(): SmartBikeSession[] {
+    return [...sessionsOn(this.manager)].filter((session) => session !== this);
+  }
 
   checkAutomaticConnection({
     devices,
@@ -151,11 +173,16 @@ export class SmartBikeSession {
     }
   };
 
+  /**
+   * A handle that closes over another one (the connect-bike screen over the player) leaves the
+   * connection it did not make to the handle below.
+   */
   close(): void {
     this.stopScanning();
+    sessionsOn(this.manager).delete(this);
     const bike = this.releaseBike();
     bike?.resetTraining();
-    this.manager.disconnectDevices();
+    if (bike || this.otherSessions().length === 0) this.manager.disconnectDevices();
     replaceWorkoutBike();
     this.closed = true;
     if (this.startTimer) clearTimeout(this.startTimer);

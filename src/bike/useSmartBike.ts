@@ -40,6 +40,7 @@ export function useSmartBike({
   const manager = fitnessBikeBLEManager;
   const [devices, setDevices] = useState<FitnessBikeDevice[]>([]);
   const [storedSmartBike, setStoredSmartBike] = useState<StoredSmartBike>();
+  const [storedRead, setStoredRead] = useState(false);
   const [connectedSmartBike, setConnectedSmartBike] = useState<FitnessBikeDevice | null>(null);
   const [session] = useState(
     () => new SmartBikeSession(manager, { setDevices, setConnectedBike: setConnectedSmartBike }),
@@ -54,7 +55,9 @@ export function useSmartBike({
     let live = true;
     session.open();
     readStoredSmartBike().then((stored) => {
-      if (live) setStoredSmartBike(stored);
+      if (!live) return;
+      setStoredSmartBike(stored);
+      setStoredRead(true);
     });
     return () => {
       live = false;
@@ -65,6 +68,9 @@ export function useSmartBike({
   const isScanning = manager.isScanning;
   const storedBikeId = storedSmartBike?.bikeId;
   useEffect(() => {
+    // Nothing is decided on the remembered bike before it has been read: until then another
+    // handle's connection to it would look like a foreign one.
+    if (!storedRead) return;
     session.checkAutomaticConnection({
       devices,
       connectedBike: connectedSmartBike,
@@ -73,7 +79,7 @@ export function useSmartBike({
     });
     // Checked when the scan flag, the connected bike, the list or the remembered id changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isScanning, connectedSmartBike, devices, storedBikeId]);
+  }, [isScanning, connectedSmartBike, devices, storedBikeId, storedRead]);
 
   return {
     startScanning: session.startScanning,

@@ -118,13 +118,49 @@ describe('FitnessBikeDevice integration', () => {
     expect(bike.caloriesTotal).toBeCloseTo(((3.5 * 70 * 5) / 60) * 6, 10);
   });
 
-  it('integrates energy from the absolute power, so negative power never lowers it', () => {
+  it('counts negative power as 0 in the power, the energy, the stop rule and caloriesHour', () => {
     const bike = new FitnessBikeDevice(libraryDevice());
     bike.power = 100;
     at(1000);
     bike.power = -100;
-    expect(bike.caloriesTotal).toBeCloseTo(120.4167, 4);
-    expect(bike.power).toBe(-100);
+    expect(bike.power).toBe(0);
+    expect(bike.caloriesTotal).toBeCloseTo(((3.5 * 70 * 5) / 60) * 1, 10);
+    expect(bike.caloriesHour).toBe(3.5 * 70 * 5 * 60);
+    // a stop: -100 W and then 4 s without a reading
+    at(5000);
+    bike.power = 100;
+    expect(bike.caloriesTotal).toBeCloseTo(((3.5 * 70 * 5) / 60) * 1, 10);
+  });
+
+  it.each([
+    // [name, field, value written, metres or small calories of 2 s at the held value]
+    ['cadence above 250 rpm', 'cadence', 251, 2 * 3.3525],
+    ['a negative cadence', 'cadence', -1, 2 * 3.3525],
+    ['power above 3000 W', 'power', 3001, 2 * 120.4167],
+  ] as const)(
+    'drops %s: the previous value holds and nothing is integrated',
+    (_n, field, value, total) => {
+      const bike = new FitnessBikeDevice(libraryDevice());
+      bike.cadence = 90;
+      bike.power = 100;
+      at(1000);
+      bike[field] = value;
+      expect([bike.cadence, bike.power]).toEqual([90, 100]);
+      expect([bike.distance, bike.caloriesTotal]).toEqual([0, 0]);
+      // the next plausible value covers the whole interval, the dropped one's included
+      at(2000);
+      bike[field] = field === 'cadence' ? 90 : 100;
+      expect(field === 'cadence' ? bike.distance : bike.caloriesTotal).toBeCloseTo(total, 3);
+    },
+  );
+
+  it.each([
+    ['cadence', 250],
+    ['power', 3000],
+  ] as const)('takes %s at its limit %i', (field, limit) => {
+    const bike = new FitnessBikeDevice(libraryDevice());
+    bike[field] = limit;
+    expect(bike[field]).toBe(limit);
   });
 
   it.each([NaN, Infinity, -Infinity])('treats a written %p as 0', (value) => {
@@ -185,7 +221,7 @@ describe('FitnessBikeDevice integration', () => {
 /** A Cycling Power Measurement with wheel data: flags, power, wheel revs/time, crank revs/time. */
 function cpm(power: number, crankRevs: number, crankTime: number): Buffer {
   const packet = hex('3000 0000 00000000 0000 0000 0000');
-  packet.writeUInt16LE(power, 2);
+  packet.writeInt16LE(power, 2);
   packet.writeUInt16LE(crankRevs, 10);
   packet.writeUInt16LE(crankTime, 12);
   return packet;
@@ -217,7 +253,6 @@ describe('BodyBikeDevice', () => {
     ['one revolution over 683 ticks', [10, 1024], [11, 1707], 90],
     ['a crank time that wrapped past 65535', [10, 65000], [11, 400], Math.round(61440 / 936)],
     ['unchanged revolutions', [10, 1024], [10, 2048], 0],
-    ['revolutions risen with an unchanged crank time', [10, 1024], [12, 1024], 0],
     ['fewer revolutions (no wrap correction)', [65535, 1024], [2, 2048], 0],
   ] as const)('cadence for %s', (_name, [revs1, time1], [revs2, time2], cadence) => {
     const { bike, send } = bodyBike();
@@ -264,17 +299,138 @@ describe('BodyBikeDevice', () => {
   });
 
   it.each([
-    ['a packet shorter than 14 bytes', '1818', '2A63', hex('3000 c800 10270000 0008 0a00 00')],
-    ['an empty packet', '1818', '2A63', hex('')],
-    ['another characteristic', '1818', '2A5C', cpm(100, 10, 1024)],
-    ['another service', '1826', '2A63', cpm(100, 10, 1024)],
-  ])('ignores %s without broadcasting', (_name, service, characteristic, message) => {
+    // [name, flags and fields of the priming packet, of the second packet, cadence, power]
+    [
+      '0x0030: wheel then crank data',
+      '3000 c800 10270000 0008 0a00 0004',
+      '3000 c800 11270000 0009 0b00 ab06',
+      90,
+      200,
+    ],
+    ['0x0020: crank data only', '2000 c800 0a00 0004', '2000 c800 0b00 ab06', 90, 200],
+    [
+      '0x0031: pedal power balance first',
+      '3100 c800 32 10270000 0008 0a00 0004',
+      '3100 c800 32 11270000 0009 0b00 ab06',
+      90,
+      200,
+    ],
+    [
+      '0x0024: accumulated torque first',
+      '2400 c800 3412 0a00 0004',
+      '2400 c800 3512 0b00 ab06',
+      90,
+      200,
+    ],
+    [
+      '0x0060: extreme forces after the crank data',
+      '6000 c800 0a00 0004 1000 f0ff',
+      '6000 c800 0b00 ab06 1000 f0ff',
+      90,
+      200,
+    ],
+    [
+      '0x0820: accumulated energy after the crank data',
+      '2008 c800 0a00 0004 0100',
+      '2008 c800 0b00 ab06 0200',
+      90,
+      200,
+    ],
+    ['0x0000: power only', '0000 c800', '0000 2c01', 0, 300],
+    [
+      'signed power: -5 W counts as 0',
+      '3000 fbff 10270000 0008 0a00 0004',
+      '3000 fbff 11270000 0009 0b00 ab06',
+      90,
+      0,
+    ],
+    ['power above 3000 W is dropped', '2000 c800 0a00 0004', '2000 b90b 0b00 ab06', 90, 0],
+    [
+      'a crank event one tick later is dropped',
+      '2000 c800 0a00 0004',
+      '2000 c800 0b00 0104',
+      0,
+      200,
+    ],
+    [
+      'revolutions risen with an unchanged crank time are dropped',
+      '2000 c800 0a00 0004',
+      '2000 c800 0c00 0004',
+      0,
+      200,
+    ],
+  ])('reads %s', (_name, first, second, cadence, power) => {
+    const { bike, broadcasts, send } = bodyBike();
+    send(600, hex(first));
+    send(1200, hex(second));
+    expect([bike.cadence, bike.power]).toEqual([cadence, power]);
+    expect(broadcasts).toHaveBeenCalledTimes(2);
+    // at most 250 rpm over 0.6 s
+    expect(bike.distance).toBeLessThanOrEqual((250 * 2.235 * 1.2) / 60);
+  });
+
+  it.each([
+    ['0x0030 one byte short', '3000 c800 10270000 0008 0a00 00'],
+    ['0x0020 one byte short', '2000 c800 0a00 00'],
+    ['0x0031 without its balance byte', '3100 c800 10270000 0008 0a00 0004'],
+    ['0x0060 without the extreme forces', '6000 c800 0a00 0004'],
+    ['no power', '2000 c8'],
+    ['an empty packet', ''],
+  ])('changes nothing for a packet too short for its flags: %s', (_name, packet) => {
+    const { bike, broadcasts, send } = bodyBike();
+    send(600, cpm(150, 10, 1024));
+    send(1200, cpm(150, 11, 1707));
+    send(1800, hex(packet));
+    expect([bike.cadence, bike.power]).toEqual([90, 150]);
+    expect([bike.oldCrankRevs, bike.oldCrankTime]).toEqual([11, 1707]);
+    expect(bike.oldPowerNfTimestamp).toBe(T0 + 1200);
+    expect(broadcasts).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another characteristic', '1818', '2A5C'],
+    ['another service', '1826', '2A63'],
+  ])('ignores %s without broadcasting', (_name, service, characteristic) => {
     const { bike, broadcasts } = bodyBike();
     at(600);
-    bike.processMessage(service, characteristic, message);
+    bike.processMessage(service, characteristic, cpm(100, 10, 1024));
     expect(broadcasts).not.toHaveBeenCalled();
     expect(bike.oldCrankRevs).toBe(0);
-    expect(bike.oldPowerNfTimestamp).toBe(T0);
+  });
+
+  it('holds the last cadence while notifications repeat the crank event, for at most 3 s', () => {
+    const { bike, send } = bodyBike();
+    send(600, cpm(150, 10, 1024));
+    send(1200, cpm(150, 11, 1707));
+    const distance = bike.distance;
+    for (const ms of [1700, 2200, 2700, 3200, 3700, 4200]) {
+      send(ms, cpm(150, 11, 1707));
+      expect(bike.cadence).toBe(90);
+    }
+    expect(bike.distance).toBe(distance);
+    send(4700, cpm(150, 11, 1707));
+    expect(bike.cadence).toBe(0);
+    // the stop adds nothing, and riding on after it counts from the next crank event
+    expect(bike.distance).toBe(distance);
+  });
+
+  it('applies a cadence after repeated crank events to the whole interval since the last one', () => {
+    const { bike, send } = bodyBike();
+    send(600, cpm(150, 10, 1024));
+    send(1200, cpm(150, 11, 1707));
+    const before = bike.distance;
+    send(1700, cpm(150, 11, 1707));
+    send(2200, cpm(150, 12, 2390));
+    expect(bike.cadence).toBe(90);
+    expect(bike.distance - before).toBeCloseTo(3.3525, 10);
+  });
+
+  it('takes the next crank event after a dropped one against the dropped one', () => {
+    const { bike, send } = bodyBike();
+    send(600, cpm(150, 10, 1024));
+    send(1200, cpm(150, 11, 1025));
+    send(1800, cpm(150, 12, 1708));
+    expect(bike.cadence).toBe(90);
   });
 
   it('reads a plain byte array like a buffer', () => {
@@ -303,7 +459,9 @@ describe('MatrixBikeDevice', () => {
   it.each([
     // [name, packet, old firmware, cadence, power]
     ['flags 0x0044: cadence at 2-3, power at 4-5', '4400 b400 2c01', false, 90, 300],
-    ['flags 0x0044 with negative power', '4400 b500 9cff', false, 90.5, -100],
+    ['flags 0x0044 with negative power, counted as 0', '4400 b500 9cff', false, 90.5, 0],
+    ['a cadence above 250 rpm is dropped', '4400 f501 2c01', false, 0, 300],
+    ['a power above 3000 W is dropped', '4400 b400 b90b', false, 90, 0],
     [
       'flags 0x0045: speed at 2-3, cadence at 4-5, power at 6-7',
       '4500 e803 b400 2c01',
@@ -382,7 +540,7 @@ describe('MatrixBikeDevice', () => {
       '2AD2',
       new Uint8Array([0x45, 0x00, 0xe8, 0x03, 0xb4, 0x00, 0x9c, 0xff]),
     );
-    expect([bike.cadence, bike.power]).toEqual([90, -100]);
+    expect([bike.cadence, bike.power]).toEqual([90, 0]);
   });
 
   it('does not look at the characteristic pair', () => {

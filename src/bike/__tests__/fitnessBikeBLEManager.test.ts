@@ -86,8 +86,9 @@ function device(id: string, name: string | null, rssi: number | null = -60): Ble
   };
 }
 
+/** Lets every pending promise continuation run. */
 async function settle() {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  await new Promise(jest.requireActual('timers').setImmediate);
 }
 
 function readyManager() {
@@ -151,7 +152,7 @@ describe('start', () => {
     });
   });
 
-  it('waits while Bluetooth is off; a second start adds no second manager or listener', () => {
+  it('waits while Bluetooth is off; a second start adds no manager or listener but is called', () => {
     const fake = fakeLibrary('PoweredOff');
     const create = jest.fn(() => fake.library);
     const manager = createFitnessBikeBLEManager(create);
@@ -165,8 +166,9 @@ describe('start', () => {
 
     fake.setState('PoweredOn');
     expect(manager.isInitialized).toBe(true);
+    expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
-    expect(first).not.toHaveBeenCalled();
+    expect(first.mock.invocationCallOrder[0]).toBeLessThan(second.mock.invocationCallOrder[0]);
     expect(fake.stateListenerCount()).toBe(0);
 
     fake.setState('PoweredOff');
@@ -319,10 +321,11 @@ describe('connect', () => {
   });
 
   it.each([
-    ['the id is not listed', 'B', undefined],
-    ['connecting fails', 'A', 'connectToDevice'],
-    ['discovery fails', 'A', 'discoverAllServicesAndCharacteristicsForDevice'],
-  ] as const)('ends quietly when %s', async (_name, id, failing) => {
+    // [name, id, failing library call, link cancelled]
+    ['the id is not listed', 'B', undefined, false],
+    ['connecting fails', 'A', 'connectToDevice', false],
+    ['discovery fails', 'A', 'discoverAllServicesAndCharacteristicsForDevice', true],
+  ] as const)('when %s: no connection, and the scan resumes', async (_n, id, failing, cancels) => {
     const { fake, manager } = scanned();
     if (failing) fake.library[failing].mockRejectedValueOnce(new Error('failed'));
     const onConnected = jest.fn();
@@ -331,6 +334,67 @@ describe('connect', () => {
     expect(manager.isConnected).toBe(false);
     expect(onConnected).not.toHaveBeenCalled();
     expect(manager.connectedDevices).toEqual([]);
+    expect(fake.library.cancelDeviceConnection).toHaveBeenCalledTimes(cancels ? 1 : 0);
+    if (cancels) expect(fake.library.cancelDeviceConnection).toHaveBeenCalledWith('A');
+    expect(fake.library.onDeviceDisconnected).not.toHaveBeenCalled();
+    expect(fake.library.startDeviceScan).toHaveBeenCalledTimes(2);
+    expect(manager.isScanning).toBe(true);
+  });
+
+  it('does not resume a scan that was stopped while the attempt ran', async () => {
+    const { fake, manager } = scanned();
+    fake.library.discoverAllServicesAndCharacteristicsForDevice.mockRejectedValueOnce(
+      new Error('failed'),
+    );
+    manager.connectToDevice('A');
+    manager.stopScan();
+    await settle();
+    expect(manager.isConnected).toBe(false);
+    expect(fake.library.startDeviceScan).toHaveBeenCalledTimes(1);
+    expect(manager.isScanning).toBe(false);
+  });
+
+  describe('a connection that never completes', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['connecting', 'connectToDevice'],
+      ['discovering', 'discoverAllServicesAndCharacteristicsForDevice'],
+    ] as const)('is cancelled after 15 s of %s and the scan resumes', async (_n, hanging) => {
+      const { fake, manager } = scanned();
+      let complete: (value: BleDevice) => void = () => {};
+      fake.library[hanging].mockImplementationOnce(
+        () => new Promise<BleDevice>((resolve) => (complete = resolve)),
+      );
+      const onConnected = jest.fn();
+      manager.connectToDevice('A', onConnected);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(manager.isConnected).toBe(true);
+      expect(fake.library.cancelDeviceConnection).not.toHaveBeenCalled();
+
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fake.library.cancelDeviceConnection).toHaveBeenCalledWith('A');
+      expect(manager.isConnected).toBe(false);
+      expect(fake.library.startDeviceScan).toHaveBeenCalledTimes(2);
+
+      // a late answer to the cancelled attempt is not a connection
+      complete(device('A', null));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(onConnected).not.toHaveBeenCalled();
+      expect(fake.monitors).toEqual([]);
+      expect(manager.isConnected).toBe(false);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('leaves no time-out behind a connection that completes', async () => {
+      const { manager } = scanned();
+      const onConnected = jest.fn();
+      manager.connectToDevice('A', onConnected);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(onConnected).toHaveBeenCalledWith('A');
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('empties the list and clears the flag before the disconnected callback, once per drop', async () => {

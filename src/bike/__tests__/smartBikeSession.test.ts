@@ -315,3 +315,57 @@ describe('connection, samples and drops', () => {
     expect(samples.rssi).toEqual([0]);
   });
 });
+
+describe('two handles at once', () => {
+  /** The handle below holds the connection; the one above (the connect-bike screen) does not. */
+  function twoHandles() {
+    const bike = new BodyBikeDevice(libraryDevice('A'));
+    const below = fakeManager([bike]);
+    const view = { setDevices: jest.fn(), setConnectedBike: jest.fn() };
+    const above = new SmartBikeSession(below.manager as unknown as FitnessBikeBLEManager, view);
+    below.session.open();
+    below.session.checkAutomaticConnection({
+      devices: [bike],
+      connectedBike: null,
+      storedBikeId: 'A',
+      connectWithSmartBike: true,
+    });
+    below.calls.connected?.('A');
+    below.manager.connectedDevices = [bike.device];
+    above.open();
+    return { bike, below, above };
+  }
+
+  it('closing the handle above leaves the connection to the handle below', () => {
+    const { bike, below, above } = twoHandles();
+    above.close();
+    expect(below.manager.disconnectDevices).not.toHaveBeenCalled();
+    expect(bike.subscriptions.size).toBe(1);
+    bike.broadcast();
+    expect(currentWorkoutBike().bike.time).toHaveLength(2);
+
+    below.session.close();
+    expect(below.manager.disconnectDevices).toHaveBeenCalledTimes(1);
+    expect(bike.subscriptions.size).toBe(0);
+  });
+
+  it('closing the handle that holds the connection ends it though another is open', () => {
+    const { below } = twoHandles();
+    below.session.close();
+    expect(below.manager.disconnectDevices).toHaveBeenCalledTimes(1);
+  });
+
+  it('the library scan runs on while another handle still scans', () => {
+    const { below, above } = twoHandles();
+    below.manager.stopScan.mockClear();
+    below.session.startScanning();
+    above.startScanning();
+    above.stopScanning();
+    expect(below.manager.stopScan).not.toHaveBeenCalled();
+    above.close();
+    expect(below.manager.stopScan).not.toHaveBeenCalled();
+    below.session.stopScanning();
+    expect(below.manager.stopScan).toHaveBeenCalledTimes(1);
+    below.session.close();
+  });
+});

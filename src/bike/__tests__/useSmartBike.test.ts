@@ -12,7 +12,9 @@ jest.mock('@/store/hooks', () => ({
   useAppSelector: (selector: (state: unknown) => unknown) => selector(mockState),
 }));
 
-const [BODY, MATRIX] = SIMULATED_BIKES;
+const byKind = (kind: string) => SIMULATED_BIKES.find((bike) => bike.kind === kind)!;
+const BODY = byKind('bodyBike');
+const MATRIX = byKind('matrix');
 const manager = fitnessBikeBLEManager;
 
 /** Moves the clock in small steps, letting React render and run its effects in between. */
@@ -251,5 +253,35 @@ describe('useSmartBike with the simulated bikes', () => {
     expect(manager.connectedDevices).toEqual([]);
     expect(manager.isConnected).toBe(false);
     expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('a second handle opened over the connected one keeps its connection, also when it closes', async () => {
+    await remember({ bikeId: BODY.id, bikeName: BODY.name });
+    const cancel = jest.spyOn(manager, 'disconnectDevices');
+    const connect = jest.spyOn(manager, 'connectToDevice');
+    const below = open({ connectWithSmartBike: true });
+    await advance(2500);
+    expect(below.result.current.connectedSmartBike?.id).toBe(BODY.id);
+
+    const above = open();
+    await advance(0);
+    await advance(3000);
+    expect(above.result.current.storedSmartBike?.bikeId).toBe(BODY.id);
+    expect(cancel).not.toHaveBeenCalled();
+    above.unmount();
+    await advance(0);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(manager.connectedDevices.map((device) => device.id)).toEqual([BODY.id]);
+
+    // the closing handle started a new record, which the bike below goes on sampling into
+    await advance(2000);
+    below.rerender({});
+    expect(below.result.current.connectedSmartBike?.id).toBe(BODY.id);
+    expect(below.result.current.workoutBike.bike.time.length).toBeGreaterThan(4);
+    expect(connect).toHaveBeenCalledTimes(1);
+    below.unmount();
+    await advance(0);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(manager.connectedDevices).toEqual([]);
   });
 });

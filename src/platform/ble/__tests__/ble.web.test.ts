@@ -19,7 +19,7 @@ describe('web Bluetooth form', () => {
     manager.startDeviceScan(null, null, (_e, device) => names.push(device?.name ?? null));
     jest.advanceTimersByTime(500);
     manager.stopDeviceScan();
-    expect(names).toEqual([expect.stringMatching(/^SMART\+/), expect.stringMatching(/^JFTM/)]);
+    expect(names).toEqual([expect.stringMatching(/^JFTM/), expect.stringMatching(/^SMART\+/)]);
     expect(globalThis.__simulatedBikes?.dropLink).toEqual(expect.any(Function));
     jest.useRealTimers();
   });

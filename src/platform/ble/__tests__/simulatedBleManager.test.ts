@@ -10,7 +10,9 @@ import {
 } from '@/platform/ble/simulated/simulatedBleManager';
 import { rideProfileAt, LAP_SECONDS } from '@/platform/ble/simulated/rideProfile';
 
-const [BODY, MATRIX] = SIMULATED_BIKES;
+const byKind = (kind: string) => SIMULATED_BIKES.find((bike) => bike.kind === kind)!;
+const BODY = byKind('bodyBike');
+const MATRIX = byKind('matrix');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
@@ -44,7 +46,7 @@ async function connect(manager: ReturnType<typeof setup>['manager'], id: string)
 }
 
 describe('simulated bikes', () => {
-  it('advertise a Body Bike and a Matrix bike, strongest first, with changing RSSI', () => {
+  it('advertise a Body Bike and a Matrix bike, weakest first, with changing RSSI', () => {
     const { manager } = setup();
     expect(BODY.name).toMatch(/^SMART\+ \d+$/);
     expect(MATRIX.name).toMatch(/^JFTM\d*/);
@@ -52,6 +54,8 @@ describe('simulated bikes', () => {
     const seen = new Set<number>();
     for (let i = 0; i < 6; i += 1) {
       jest.advanceTimersByTime(500);
+      // found in the order they advertise, listed strongest first
+      expect(manager.devices.map((entry) => entry.id)).toEqual([MATRIX.id, BODY.id]);
       const list = manager.getDevices();
       expect(list.map((bike) => bike.device.name)).toEqual([BODY.name, MATRIX.name]);
       seen.add(list[0].device.rssi ?? 0);
@@ -59,10 +63,11 @@ describe('simulated bikes', () => {
     expect(seen.size).toBeGreaterThan(1);
   });
 
-  it('ride profile holds a stop and a restart', () => {
+  it('ride profile holds a stop with power below zero, and a restart', () => {
     const moments = Array.from({ length: LAP_SECONDS }, (_, s) => rideProfileAt(s));
-    const stopped = moments.findIndex((m) => m.cadence === 0 && m.power === 0);
+    const stopped = moments.findIndex((m) => m.cadence === 0);
     expect(stopped).toBeGreaterThan(0);
+    expect(moments.some((m) => m.power < 0)).toBe(true);
     expect(moments.slice(stopped).some((m) => m.cadence > 0)).toBe(true);
   });
 
@@ -80,7 +85,10 @@ describe('simulated bikes', () => {
     });
     jest.advanceTimersByTime(30_000);
 
-    expect(packets).toHaveLength(30);
+    // four a second, many of them repeating the last crank event
+    expect(packets).toHaveLength(120);
+    const crankEvents = new Set(packets.map((packet) => packet.readUInt16LE(12)));
+    expect(crankEvents.size).toBeLessThan(packets.length * 0.7);
     for (const packet of packets) {
       expect(packet).toHaveLength(14);
       expect(packet.readUInt16LE(0)).toBe(0x0030);
@@ -103,8 +111,48 @@ describe('simulated bikes', () => {
     expect(bike._oldFirmware).toBe(old);
     jest.advanceTimersByTime(20_000);
     const expected = rideProfileAt(20);
-    expect(Math.abs(bike.cadence - expected.cadence)).toBeLessThanOrEqual(2);
+    // the average over the warm-up and the steady block lies well below the cadence of now
+    const average =
+      Array.from({ length: 2000 }, (_, i) => rideProfileAt(i / 100).cadence).reduce(
+        (sum, cadence) => sum + cadence,
+      ) / 2000;
+    expect(expected.cadence - average).toBeGreaterThan(10);
+    expect(Math.abs(bike.cadence - (old ? average : expected.cadence))).toBeLessThanOrEqual(2);
     expect(Math.abs(bike.power - expected.power)).toBeLessThanOrEqual(5);
+  });
+
+  it('sends power below zero, which the bike counts as 0', async () => {
+    const { simulated, manager } = setup();
+    await connect(manager, MATRIX.id);
+    const powers: number[] = [];
+    simulated.monitorCharacteristicForDevice(MATRIX.id, '1826', '2AD2', (_error, value) => {
+      if (value?.value) powers.push(Buffer.from(value.value, 'base64').readInt16LE(8));
+    });
+    const bike = manager.devices.find((entry) => entry.id === MATRIX.id) as MatrixBikeDevice;
+    jest.advanceTimersByTime(91_000);
+    expect(Math.min(...powers)).toBeLessThan(0);
+    expect(bike.power).toBe(0);
+  });
+
+  it('refuses a second connection to a connected bike and leaves no timer behind', async () => {
+    const { simulated, manager } = setup();
+    await connect(manager, BODY.id);
+    const timers = jest.getTimerCount();
+    await expect(simulated.connectToDevice(BODY.id)).rejects.toThrow('already connected');
+    jest.advanceTimersByTime(1000);
+    expect(jest.getTimerCount()).toBe(timers);
+    simulated.dropLink();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('cancels a connection still being made', async () => {
+    const { simulated } = setup();
+    const connecting = simulated.connectToDevice(BODY.id);
+    await simulated.cancelDeviceConnection(BODY.id);
+    await expect(connecting).rejects.toThrow('cancelled');
+    jest.advanceTimersByTime(1000);
+    expect(simulated.connectedIds()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('drops the link on demand and stops sending', async () => {

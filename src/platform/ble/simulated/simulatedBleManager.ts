@@ -19,9 +19,10 @@ export type SimulatedBike = {
   rssi: number;
 };
 
+// Advertised weakest first, so the list the member sees is visibly sorted by signal.
 export const SIMULATED_BIKES: readonly SimulatedBike[] = [
-  { id: 'C8:FD:19:4A:21:07', name: 'SMART+ 004217', kind: 'bodyBike', rssi: -54 },
   { id: 'D4:36:39:8E:10:42', name: 'JFTM 0042', kind: 'matrix', rssi: -70 },
+  { id: 'C8:FD:19:4A:21:07', name: 'SMART+ 004217', kind: 'bodyBike', rssi: -54 },
 ];
 
 const SERVICES: Record<BikeKind, { service: string; characteristic: string }> = {
@@ -60,7 +61,15 @@ type Connection = {
   startedAt: number;
   lastTickAt: number;
   crank: CrankState;
+  /** Cadence × seconds since the connection, for the Matrix bike's average cadence. */
+  cadenceSeconds: number;
   monitors: Set<{ stop: () => void }>;
+};
+
+type PendingConnect = {
+  bike: SimulatedBike;
+  timer: ReturnType<typeof setTimeout>;
+  reject: (error: Error) => void;
 };
 
 /**
@@ -69,11 +78,10 @@ type Connection = {
  */
 export function createSimulatedBleManager(options: SimulatedBleOptions): SimulatedBleManager {
   const bikes = options.bikes ?? SIMULATED_BIKES;
-  // Crank data changes once per revolution and the Body Bike reading takes at most one message
-  // per 500 ms, so the Body Bike sends once a second: every reading then spans a revolution at
-  // a riding cadence. The Matrix bike sends its own cadence four times a second.
+  // Both bikes notify four times a second, like the real ones; the Body Bike's crank data then
+  // often repeats the last crank event.
   const notifyIntervalMs: Record<BikeKind, number> = {
-    bodyBike: 1000,
+    bodyBike: 250,
     matrix: 250,
     ...options.notifyIntervalMs,
   };
@@ -81,6 +89,7 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
   const connectDelayMs = options.connectDelayMs ?? 200;
 
   const connections = new Map<string, Connection>();
+  const pendingConnects = new Map<string, PendingConnect>();
   const disconnectListeners = new Map<
     string,
     Set<(error: BleError | null, device: BleDevice | null) => void>
@@ -111,6 +120,7 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
     const dt = (now - connection.lastTickAt) / 1000;
     connection.lastTickAt = now;
     const { cadence } = rideProfileAt((now - connection.startedAt) / 1000);
+    if (dt > 0) connection.cadenceSeconds += cadence * dt;
     if (cadence <= 0 || dt <= 0) return;
     const before = connection.crank.revolutions;
     const after = before + (cadence / 60) * dt;
@@ -126,10 +136,11 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
   function packetFor(connection: Connection, now: number): Buffer {
     const { power, cadence } = rideProfileAt((now - connection.startedAt) / 1000);
     if (connection.bike.kind === 'matrix') {
+      const seconds = (now - connection.startedAt) / 1000;
       return encodeMatrixIndoorBikeData({
         speed: (2.235 * cadence * 60) / 1000,
         cadence,
-        averageCadence: cadence,
+        averageCadence: seconds > 0 ? connection.cadenceSeconds / seconds : cadence,
         power,
       });
     }
@@ -182,7 +193,13 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
           reject(new Error(`Device ${deviceId} was not found`));
           return;
         }
-        setTimeout(() => {
+        // As the library does: a device connected or being connected is not connected twice.
+        if (connections.has(deviceId) || pendingConnects.has(deviceId)) {
+          reject(new Error(`Device ${deviceId} is already connected`));
+          return;
+        }
+        const timer = setTimeout(() => {
+          pendingConnects.delete(deviceId);
           const now = Date.now();
           connections.set(deviceId, {
             bike,
@@ -190,10 +207,12 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
             lastTickAt: now,
             // Non-zero from the start, like a bike that has been ridden before.
             crank: { revolutions: 1000, lastEventSeconds: now / 1000, wheelRevolutions: 5000 },
+            cadenceSeconds: 0,
             monitors: new Set(),
           });
           resolve(deviceOf(bike, bike.rssi));
         }, connectDelayMs);
+        pendingConnects.set(deviceId, { bike, timer, reject });
       }),
 
     discoverAllServicesAndCharacteristicsForDevice: (deviceId) => {
@@ -245,6 +264,13 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
     },
 
     cancelDeviceConnection: (deviceId) => {
+      const pending = pendingConnects.get(deviceId);
+      if (pending) {
+        clearTimeout(pending.timer);
+        pendingConnects.delete(deviceId);
+        pending.reject(new Error('Operation was cancelled'));
+        return Promise.resolve(deviceOf(pending.bike, null));
+      }
       const connection = connections.get(deviceId);
       if (!connection) return Promise.reject(new Error(`Device ${deviceId} is not connected`));
       endLink(deviceId, null);
