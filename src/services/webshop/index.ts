@@ -4,5 +4,6 @@ export {
   getLocalForWebshop,
   getTavWebshopUrl,
   getWebshopUrl,
+  shopAddress,
   shouldUseNewWebshopLinks,
 } from './webshop';

@@ -33,11 +33,31 @@ export function getLocalForWebshop(language?: string | null, country?: string | 
   }
 }
 
-/** The country of a locale such as "nl_BE", lower case; nothing without one. */
+/** The country of a locale such as "nl_BE", lower case; nothing without a two-letter one. */
 export function countryFromLcid(lcid: string | null | undefined): string | undefined {
   if (typeof lcid !== 'string') return undefined;
-  const country = lcid.split('_')[1];
-  return country ? country.toLowerCase() : undefined;
+  const country = lcid.split('_')[1]?.toLowerCase();
+  // It lands in the address's path, so only a plain country code is taken.
+  return country && /^[a-z]{2}$/.test(country) ? country : undefined;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The shop address of a build setting when it is an https one; plain http only on this machine
+ * (the dev stack), as browsers treat loopback as secure too. Nothing otherwise.
+ */
+export function shopAddress(setting: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    return undefined;
+  }
+  const secure =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure || url.username || url.password || url.search || url.hash) return undefined;
+  return setting.replace(/\/+$/, '');
 }
 
 // The Tav shop has no default country of its own; the chain's home country is used.
@@ -54,30 +74,40 @@ async function usableSession(): Promise<Session | undefined> {
     auth = undefined;
   }
   if (!auth || auth === UNAUTHORIZED || !auth.accessToken) {
-    showToast('error', translate('errors.generic'));
+    failed();
     return undefined;
   }
   return { accessToken: auth.accessToken, country: countryFromLcid(auth.lcid) };
 }
 
 // The address carries the member's access token: it is handed to the caller only, never logged.
+// The product id comes from the CMS, so it is percent-encoded.
 function ssoQuery(accessToken: string, pid?: string): string {
   const token = `token=${accessToken}`;
-  return pid ? `pid=${pid}&${token}` : token;
+  return pid ? `pid=${encodeURIComponent(pid)}&${token}` : token;
+}
+
+function failed(): string {
+  showToast('error', translate('errors.generic'));
+  return '';
 }
 
 /** A signed-in link into the chain's webshop, or "" (after an error toast) without a session. */
 export async function getWebshopUrl(pid?: string): Promise<string> {
+  const shop = shopAddress(config.webshopUrl);
+  if (!shop) return failed();
   const session = await usableSession();
   if (!session) return '';
   const locale = getLocalForWebshop(getLanguage(), session.country);
-  return `${config.webshopUrl}/${locale}/sso?${ssoQuery(session.accessToken, pid)}&utm_source=app`;
+  return `${shop}/${locale}/sso?${ssoQuery(session.accessToken, pid)}&utm_source=app`;
 }
 
 /** A signed-in link into the Tav shop, or "" (after an error toast) without a session. */
 export async function getTavWebshopUrl(pid?: string): Promise<string> {
+  const shop = shopAddress(config.tavWebshopUrl);
+  if (!shop) return failed();
   const session = await usableSession();
   if (!session) return '';
   const country = session.country ?? DEFAULT_TAV_COUNTRY;
-  return `${config.tavWebshopUrl}/${country}/sso?${ssoQuery(session.accessToken, pid)}&utm_source=app`;
+  return `${shop}/${country}/sso?${ssoQuery(session.accessToken, pid)}&utm_source=app`;
 }

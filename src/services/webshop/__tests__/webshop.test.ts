@@ -8,6 +8,7 @@ import {
   getLocalForWebshop,
   getTavWebshopUrl,
   getWebshopUrl,
+  shopAddress,
   shouldUseNewWebshopLinks,
 } from '../webshop';
 
@@ -59,6 +60,8 @@ describe('countryFromLcid', () => {
     ['en_US', 'us'],
     ['x_FR_extra', 'fr'],
     ['nl', undefined],
+    ['nl_B/E', undefined],
+    ['nl_..', undefined],
     [undefined, undefined],
   ])('%s gives %s', (lcid, country) => {
     expect(countryFromLcid(lcid)).toBe(country);
@@ -82,6 +85,17 @@ describe('the signed-in shop links', () => {
     mockLanguage.mockReturnValue('nl-BE');
     await expect(getWebshopUrl('P-12')).resolves.toBe(
       `${config.webshopUrl}/nl/be/sso?pid=P-12&token=tok.en.jwt&utm_source=app`,
+    );
+  });
+
+  it('percent-encodes the product id and keeps an odd locale out of the path', async () => {
+    mockAuth.mockResolvedValue(session('nl_../x'));
+    mockLanguage.mockReturnValue('nl');
+    await expect(getWebshopUrl('a b&token=x')).resolves.toBe(
+      `${config.webshopUrl}/en/nl/sso?pid=a%20b%26token%3Dx&token=tok.en.jwt&utm_source=app`,
+    );
+    await expect(getTavWebshopUrl()).resolves.toBe(
+      `${config.tavWebshopUrl}/nl/sso?token=tok.en.jwt&utm_source=app`,
     );
   });
 
@@ -116,6 +130,22 @@ describe('the signed-in shop links', () => {
     expect([...log.mock.calls, ...info.mock.calls].flat().join(' ')).not.toContain('tok.en.jwt');
     log.mockRestore();
     info.mockRestore();
+  });
+});
+
+describe('shopAddress', () => {
+  it.each([
+    ['https://shop.example', 'https://shop.example'],
+    ['https://shop.example/', 'https://shop.example'],
+    ['http://127.0.0.1:8787/webshop', 'http://127.0.0.1:8787/webshop'],
+    ['http://localhost:8787', 'http://localhost:8787'],
+    ['http://shop.example', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https://user:pw@shop.example', undefined],
+    ['https://shop.example?x=1', undefined],
+    ['not an address', undefined],
+  ])('%s gives %s', (setting, address) => {
+    expect(shopAddress(setting)).toBe(address);
   });
 });
 
