@@ -12,9 +12,11 @@ import { globalStyles } from '@/components/ui/theme/globalStyles';
 import { theme } from '@/components/ui/theme/theme';
 import { translate } from '@/localisation';
 import type { Workout } from '@/services/content';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { getWorkouts } from '@/store/thunks';
-import { nextPageToLoad, shouldLoadMore } from './gridPaging';
+import { useStore } from 'react-redux';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import { getWorkouts, hasMoreWorkoutPages, lastWorkoutsPage } from '@/store/thunks';
+import { shouldLoadMore } from './gridPaging';
 import { WorkoutItemHorizontal, type TextVariant } from './WorkoutItems';
 
 type ListProps = ComponentProps<typeof FlatList<Workout>>;
@@ -49,7 +51,7 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
     ref,
   ) {
     const dispatch = useAppDispatch();
-    const heldCount = useAppSelector((state) => state.app.workouts.length);
+    const store = useStore<RootState>();
     const [error, setError] = useState<string | null>(null);
     const [refreshing, setRefreshing] = useState(false);
     const refreshingRef = useRef(false);
@@ -84,9 +86,10 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
           refreshing: refreshingRef.current,
           shown: workouts.length,
           total: totalWorkouts,
-        })
+        }) &&
+        hasMoreWorkoutPages(store.getState)
       ) {
-        void loadPage(nextPageToLoad(heldCount));
+        void loadPage(lastWorkoutsPage(store.getState) + 1);
       }
     };
 

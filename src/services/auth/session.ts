@@ -22,7 +22,7 @@ let settings: AuthSettings = {
 let errorHook: ErrorHook | undefined;
 
 type Waiter = {
-  resolve: (outcome: AuthenticationData | Unauthorized) => void;
+  resolve: (outcome: AuthenticationData | Unauthorized | undefined) => void;
   reject: (error: unknown) => void;
 };
 let refreshing = false;

@@ -16,6 +16,26 @@ type ThunkDispatch = Parameters<AppThunk>[0];
 // loading joins the running load instead of being requested twice.
 const loadsByStore = new WeakMap<object, Map<number, PageLoad>>();
 
+// The last page of the main list loaded into the list held now. Paging follows the CMS's pages,
+// not the count held: a list that shifted between pages (a workout published meanwhile) holds
+// fewer than the pages cover once its repeated workout is dropped.
+const lastPageByStore = new WeakMap<object, { list: Workout[]; page: number }>();
+
+/** The last page loaded; for a list that did not come from the pages, the pages it fills. */
+export function lastWorkoutsPage(getState: () => RootState): number {
+  const { workouts } = getState().app;
+  const paged = lastPageByStore.get(getState);
+  if (paged && paged.list === workouts) return paged.page;
+  return Math.floor(workouts.length / WORKOUTS_PAGE_SIZE);
+}
+
+/** Whether the CMS's total reaches beyond the pages loaded. */
+export function hasMoreWorkoutPages(getState: () => RootState): boolean {
+  const { workouts, totalWorkouts } = getState().app;
+  if (workouts.length > 0 && workouts.length === totalWorkouts) return false;
+  return lastWorkoutsPage(getState) * WORKOUTS_PAGE_SIZE < totalWorkouts;
+}
+
 function loadsOf(getState: () => RootState): Map<number, PageLoad> {
   let loads = loadsByStore.get(getState);
   if (!loads) {
@@ -39,9 +59,11 @@ async function loadPage(
   }
   // Built on the list held when the answer arrives, so overlapping loads cannot drop or
   // duplicate each other's pages.
+  const lastPage = page > 1 ? lastWorkoutsPage(getState) : 0;
   const list = page > 1 ? [...getState().app.workouts] : [];
   const held = new Set(list.map((workout) => workout.sys?.id));
-  for (const item of collection.items ?? []) {
+  const items = collection.items ?? [];
+  for (const item of items) {
     const workout = Workout(item);
     const id = workout.sys?.id;
     if (id !== undefined && held.has(id)) continue;
@@ -49,7 +71,15 @@ async function loadPage(
     list.push(workout);
   }
   dispatch(workoutsReceived(list));
+  // An empty later page moves nothing on: the CMS has no more, whatever its total says.
+  const loaded = page === 1 || items.length > 0 ? Math.max(page, lastPage) : lastPage;
+  lastPageByStore.set(getState, { list, page: loaded });
   return list;
+}
+
+/** The page of the main list after the last one loaded. */
+export function getNextWorkoutsPage(): AppThunk<PageLoad> {
+  return (dispatch, getState) => dispatch(getWorkouts(lastWorkoutsPage(getState) + 1));
 }
 
 /**
@@ -60,9 +90,7 @@ export function getWorkouts(page: number): AppThunk<PageLoad> {
   return (dispatch, getState) => {
     const { workouts, totalWorkouts } = getState().app;
     if (workouts.length > 0 && workouts.length === totalWorkouts) return Promise.resolve(workouts);
-    if (page > 1 && workouts.length >= page * WORKOUTS_PAGE_SIZE) {
-      return Promise.resolve(workouts);
-    }
+    if (page > 1 && page <= lastWorkoutsPage(getState)) return Promise.resolve(workouts);
     const loads = loadsOf(getState);
     const running = loads.get(page);
     if (running) return running;

@@ -1,5 +1,11 @@
 export { getProfile } from './getProfile';
-export { getWorkouts, WORKOUTS_PAGE_SIZE } from './getWorkouts';
+export {
+  getNextWorkoutsPage,
+  getWorkouts,
+  hasMoreWorkoutPages,
+  lastWorkoutsPage,
+  WORKOUTS_PAGE_SIZE,
+} from './getWorkouts';
 export { fetchLocalStorageWalkthroughState } from './walkthrough';
 export { getQuickFilters } from './getQuickFilters';
 export {

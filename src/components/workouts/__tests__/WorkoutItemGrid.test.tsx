@@ -6,7 +6,10 @@ import { workouts } from './fixtures';
 import { renderInApp } from './testUtils';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
-jest.mock('@/store/thunks', () => ({ getWorkouts: jest.fn() }));
+jest.mock('@/store/thunks', () => ({
+  ...jest.requireActual('@/store/thunks/getWorkouts'),
+  getWorkouts: jest.fn(),
+}));
 jest.mock('@/services/appBackend', () => ({
   ...jest.requireActual('@/services/appBackend'),
   useGetWorkoutSessionsQuery: jest.fn(() => ({ data: undefined, isSuccess: false })),

@@ -1,5 +1,5 @@
 import { countTotalFilters } from '../countTotalFilters';
-import { nextPageToLoad, shouldLoadMore } from '../gridPaging';
+import { shouldLoadMore } from '../gridPaging';
 import { getWorkoutDescription } from '../workoutDescription';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
@@ -47,16 +47,6 @@ describe('countTotalFilters', () => {
 });
 
 describe('grid paging', () => {
-  it.each([
-    [0, 1],
-    [24, 1],
-    [25, 2],
-    [75, 4],
-    [199, 8],
-  ])('with %i held asks for page %i', (held, page) => {
-    expect(nextPageToLoad(held)).toBe(page);
-  });
-
   it.each([
     [false, 71, 200, true],
     [true, 71, 200, false],

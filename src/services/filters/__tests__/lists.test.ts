@@ -1,5 +1,5 @@
 import { categoryCountLabel, resultCountLabel } from '../resultCount';
-import { nextMainListPage, shouldLoadNextPage } from '../wholeListLoading';
+import { shouldLoadNextPage } from '../wholeListLoading';
 
 jest.mock('@/localisation', () => ({
   translate: (key: string) =>
@@ -31,36 +31,23 @@ describe('categoryCountLabel', () => {
   });
 });
 
-describe('nextMainListPage', () => {
-  it.each([
-    [0, 1],
-    [24, 1],
-    [25, 2],
-    [75, 4],
-    [199, 8],
-  ])('%i held asks for page %i', (held, page) => {
-    expect(nextMainListPage(held)).toBe(page);
-  });
-});
-
 describe('shouldLoadNextPage', () => {
   const base = {
     focused: true,
     loading: false,
     loadError: false,
-    held: 75,
-    total: 200,
+    morePages: true,
+    lastPage: 3,
     stalledAt: null,
   };
   it.each([
     [{}, true],
-    [{ held: 200 }, false],
-    [{ held: 201 }, false],
+    [{ morePages: false }, false],
     [{ focused: false }, false],
     [{ loading: true }, false],
     [{ loadError: true }, false],
-    [{ stalledAt: 75 }, false],
-    [{ stalledAt: 50 }, true],
+    [{ stalledAt: 3 }, false],
+    [{ stalledAt: 2 }, true],
   ])('%j: %p', (change, load) => {
     expect(shouldLoadNextPage({ ...base, ...change })).toBe(load);
   });

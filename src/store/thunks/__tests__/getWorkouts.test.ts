@@ -1,7 +1,7 @@
 import { APIImplementation } from '@/services/content';
 import { updateTotalWorkouts, workoutsReceived } from '@/store/slices/appSlice';
 import type { Workout } from '@/services/content';
-import { getWorkouts } from '../getWorkouts';
+import { getNextWorkoutsPage, getWorkouts, hasMoreWorkoutPages } from '../getWorkouts';
 import { disposeStores, testStore } from './testStore';
 
 jest.mock('@/services/auth', () => ({
@@ -102,6 +102,28 @@ describe('getWorkouts', () => {
     const store = holding(50, 60);
     await expect(store.dispatch(getWorkouts(2))).resolves.toHaveLength(50);
     expect(cmsGetWorkouts).not.toHaveBeenCalled();
+  });
+
+  it('pages a list that shifted between pages to its end, by the pages loaded', async () => {
+    // A workout published after page 1 pushes w25 onto page 2 as well.
+    cmsGetWorkouts
+      .mockResolvedValueOnce(page(1, 25, 60))
+      .mockResolvedValueOnce(page(25, 25, 61))
+      .mockResolvedValueOnce(page(50, 11, 61));
+    const store = testStore();
+    await store.dispatch(getWorkouts(1));
+    while (hasMoreWorkoutPages(store.getState)) await store.dispatch(getNextWorkoutsPage());
+    expect(cmsGetWorkouts.mock.calls).toEqual([[1], [2], [3]]);
+    expect(ids(store.getState().app.workouts)).toEqual(ids(items(1, 60) as never));
+  });
+
+  it('counts an empty later page as not loaded, so the page is asked again', async () => {
+    cmsGetWorkouts.mockResolvedValueOnce(page(1, 25, 80)).mockResolvedValueOnce(page(26, 0, 80));
+    const store = testStore();
+    await store.dispatch(getWorkouts(1));
+    await store.dispatch(getNextWorkoutsPage());
+    await store.dispatch(getNextWorkoutsPage());
+    expect(cmsGetWorkouts.mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
   });
 
   describe('overlapping loads', () => {
