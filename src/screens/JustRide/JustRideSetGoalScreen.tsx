@@ -1,5 +1,78 @@
-import { RoutePlaceholder } from '@/components/ui/RoutePlaceholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { BackButton } from '@/components/ui/buttons/BackButton';
+import { Gradient } from '@/components/ui/Gradient';
+import { tryPush } from '@/navigation/guards';
+import { Routes } from '@/navigation/routes';
+import type { WorkoutStackParamList } from '@/navigation/types';
+import { logEvent } from '@/platform/analytics';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import {
+  SelectableGoalVariants,
+  selectJustRideGoal,
+  setJustRideInput,
+  type SelectableGoalVariant,
+} from '@/store/slices/justRideSlice';
+import { isUsableGoalInput } from './justRideGoal';
+import { SetGoalControls } from './set-goal/SetGoalControls';
+import { SetGoalHeader } from './set-goal/SetGoalHeader';
+import { SetGoalList } from './set-goal/SetGoalList';
 
-export function JustRideSetGoalScreen() {
-  return <RoutePlaceholder />;
+type Props = StackScreenProps<WorkoutStackParamList, 'JUST_RIDE_SET_GOAL_SCREEN'>;
+
+const Column = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
+
+/** The goal of the coming ride: none, or a time, distance or energy value. */
+export function JustRideSetGoalScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const disabled = useAppSelector(
+    (state) =>
+      state.justRide.selectedGoal !== SelectableGoalVariants.None &&
+      !isUsableGoalInput(state.justRide.goalInput),
+  );
+
+  const onSelect = useCallback(
+    (kind: SelectableGoalVariant) => dispatch(selectJustRideGoal(kind)),
+    [dispatch],
+  );
+  const onInput = useCallback((text: string) => dispatch(setJustRideInput(text)), [dispatch]);
+
+  const onConfirm = async () => {
+    // The values of the moment of the tap, not of the last render.
+    const { selectedGoal, goalInput } = store.getState().justRide;
+    await logEvent('just_ride_choice', {
+      type: selectedGoal,
+      value: goalInput ?? 'noInput',
+      view: 'JustRideGoalSelectionScreen',
+      platform: 'elvor',
+    });
+    tryPush(navigation, Routes.JustRidePersonalize);
+  };
+
+  return (
+    <Gradient>
+      <StatusBar barStyle="default" translucent backgroundColor="transparent" />
+      <BackButton />
+      <Column
+        style={styles.column}
+        {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
+      >
+        <SetGoalHeader />
+        <SetGoalList onSelect={onSelect} onInput={onInput} />
+        <SetGoalControls
+          disabled={disabled}
+          onConfirm={() => void onConfirm()}
+          onCancel={() => navigation.goBack()}
+        />
+      </Column>
+    </Gradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '50%', maxHeight: '100%', paddingVertical: 40, justifyContent: 'center' },
+});
