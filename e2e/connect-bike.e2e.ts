@@ -35,6 +35,13 @@ const stored = (page: Page, key: string) =>
 
 const bikeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The personalise step: its heading, or its route name while it is a placeholder. */
+const personaliseStep = (page: Page) =>
+  page
+    .getByText(eitherText('elvorpersonaliseapp.header'))
+    .or(page.getByText('PERSONALISE', { exact: true }))
+    .first();
+
 /** The names of the bike tiles on screen, in their order. */
 const tileNames = (page: Page) =>
   page.evaluate(
@@ -85,7 +92,7 @@ test('the onboarding lists the bikes strongest first and remembers the chosen on
 
   const chosen = strongestFirst[0];
   await bikeTile(page, chosen.name).click();
-  await page.getByText('PERSONALISE', { exact: true }).waitFor({ timeout: 15000 });
+  await personaliseStep(page).waitFor({ timeout: 15000 });
   await waitUntil(async () => (await stored(page, '@bike_id')) !== null, 5000);
   assert.deepEqual(JSON.parse((await stored(page, '@bike_id')) ?? 'null'), {
     bikeId: chosen.id,
@@ -106,7 +113,7 @@ test('going on without a bike remembers that no bike was chosen', async () => {
   const { page } = await signInOnNewDevice();
   await bikeTile(page, strongestFirst[0].name).waitFor({ timeout: 15000 });
   await page.getByTestId('nextButton').click();
-  await page.getByText('PERSONALISE', { exact: true }).waitFor({ timeout: 15000 });
+  await personaliseStep(page).waitFor({ timeout: 15000 });
   assert.deepEqual(JSON.parse((await stored(page, '@bike_id')) ?? 'null'), {
     bikeId: null,
     bikeName: null,
