@@ -277,6 +277,28 @@ describe('AddMemberProfileScreen', () => {
   });
 
   it.each([
+    [
+      'four profiles are held',
+      [profile('M1', 'Eva'), profile('P2'), profile('P3'), profile('P4')],
+      () => false,
+    ],
+    ['the profile list failed to load', [profile('M1', 'Eva')], (s: Sent) => s.method === 'GET'],
+  ])('sends no profile when %s', async (_case, held, fail) => {
+    const sent = backend(held, fail);
+    renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Fifth');
+    fireEvent.press(screen.getByRole('button', { name: 'Make a profile' }));
+    await settle();
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
+    expect(showToast).toHaveBeenCalledWith(
+      'error',
+      'Something went wrong while creating the profile',
+    );
+    expect(top()?.name).toBe('ADD_MEMBER_PROFILE');
+  });
+
+  it.each([
     ['the main profile', profile('M1', 'Eva'), false],
     ['another profile', profile('P2', 'Teo', 'black'), true],
   ])('editing %s offers deletion: %p', async (_label, edited, deletable) => {
