@@ -1,10 +1,6 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import {
-  useAddToFavouritesMutation,
-  useDeleteFromFavouritesMutation,
-  useLazyGetFavouritesMemberProfileQuery,
-} from '@/services/appBackend/favouriteService';
+import { favouriteService } from '@/services/appBackend/favouriteService';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import {
@@ -13,13 +9,16 @@ import {
 } from '@/store/slices/favouritesSlice';
 import { beginToggle, decideFavouriteToggle, endToggle } from './favouriteToggle';
 
-/** Toggles one favourite of the current member profile. */
+const { addToFavourites, deleteFromFavourites, getFavouritesMemberProfile } =
+  favouriteService.endpoints;
+
+/**
+ * Toggles one favourite of the current member profile. The requests are dispatched at the tap,
+ * not held by hooks, so the many cards that offer a toggle hold no store subscription for it.
+ */
 export function useUpdateFavourites() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [addToFavourites] = useAddToFavouritesMutation();
-  const [deleteFromFavourites] = useDeleteFromFavouritesMutation();
-  const [getFavourites] = useLazyGetFavouritesMemberProfileQuery();
 
   const updateFavourites = useCallback(
     async (externalId: string): Promise<void> => {
@@ -42,18 +41,27 @@ export function useUpdateFavourites() {
       const release = () => endToggle(profile.id, externalId);
       try {
         // The results are not unwrapped: a failed call shows as no change after the refetch.
-        if (toggle.kind === 'delete') {
-          await deleteFromFavourites({ favouriteId: toggle.favouriteId });
-        } else {
-          await addToFavourites({ type: 'WORKOUT', externalId, profileId: profile.id });
-        }
+        const request =
+          toggle.kind === 'delete'
+            ? dispatch(deleteFromFavourites.initiate({ favouriteId: toggle.favouriteId }))
+            : dispatch(
+                addToFavourites.initiate({ type: 'WORKOUT', externalId, profileId: profile.id }),
+              );
+        await request;
+        request.reset();
       } catch (error) {
         release();
         throw error;
       }
-      getFavourites({ profileId: profile.id }).then(release, release);
+      const refetch = dispatch(
+        getFavouritesMemberProfile.initiate(
+          { profileId: profile.id },
+          { subscribe: false, forceRefetch: true },
+        ),
+      );
+      refetch.then(release, release);
     },
-    [store, dispatch, addToFavourites, deleteFromFavourites, getFavourites],
+    [store, dispatch],
   );
 
   return { updateFavourites };

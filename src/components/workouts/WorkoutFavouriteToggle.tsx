@@ -31,7 +31,10 @@ export function WorkoutFavouriteToggle({
   isLarge,
   style,
 }: WorkoutFavouriteToggleProps) {
-  const favourites = useAppSelector(selectHeldFavourites);
+  // A boolean selection: an unrelated change of the store does not draw the toggle again.
+  const active = useAppSelector((state) =>
+    isFavourite(selectHeldFavourites(state), workout.sys.id),
+  );
   const { favouriteTap } = useFavouriteTap();
 
   const logTap = (wasFavourite: boolean): unknown => {
@@ -48,7 +51,7 @@ export function WorkoutFavouriteToggle({
 
   return (
     <FavouriteButton
-      active={isFavourite(favourites, workout.sys.id)}
+      active={active}
       isLarge={isLarge}
       style={style}
       onPress={() => void favouriteTap(workout, logTap)}

@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { getWorkouts, hasMoreWorkoutPages, lastWorkoutsPage } from '@/store/thunks';
+import { useWorkoutSessionsRequest } from './completedWorkouts';
 import { shouldLoadMore } from './gridPaging';
 import { WorkoutItemHorizontal, type TextVariant } from './WorkoutItems';
 
@@ -56,6 +57,7 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
     const [refreshing, setRefreshing] = useState(false);
     const refreshingRef = useRef(false);
     const listRef = useRef<FlatList<Workout>>(null);
+    useWorkoutSessionsRequest();
 
     useImperativeHandle(ref, () => ({
       scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -80,6 +82,18 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
       [dispatch],
     );
 
+    const renderItem = useCallback(
+      ({ item }: { item: Workout }) => (
+        <WorkoutItemHorizontal
+          item={item}
+          onItemClick={onWorkoutPress}
+          onFavourite={onFavouritePress}
+          textVariant={textVariant}
+        />
+      ),
+      [onWorkoutPress, onFavouritePress, textVariant],
+    );
+
     const onEndReached = () => {
       if (
         shouldLoadMore({
@@ -101,18 +115,15 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
         testID="workout-grid"
         data={workouts}
         numColumns={2}
-        keyExtractor={(item) => item.sys.id}
+        keyExtractor={workoutKey}
         columnWrapperStyle={globalStyles.container}
         contentContainerStyle={styles.content}
         // Rows are measured: their height follows the card's texts and the window width.
-        renderItem={({ item }) => (
-          <WorkoutItemHorizontal
-            item={item}
-            onItemClick={onWorkoutPress}
-            onFavourite={onFavouritePress}
-            textVariant={textVariant}
-          />
-        )}
+        renderItem={renderItem}
+        // A few phone screens of rows stay mounted around the visible ones, not ten.
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SCREENS}
         ListHeaderComponent={ListHeaderComponent}
         ListEmptyComponent={ListEmptyComponent}
         ListFooterComponent={
@@ -132,6 +143,12 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
     );
   },
 );
+
+const workoutKey = (item: Workout) => item.sys.id;
+
+// Rows of two cards: enough for a tablet's first screen; five screens' worth stays mounted.
+const INITIAL_ROWS = 8;
+const WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },

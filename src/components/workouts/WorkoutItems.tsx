@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Img } from '@/components/ui/Img/Img';
 import { createMediaStyleSheet, WIDE_WINDOW_WIDTH } from '@/components/ui/theme/mediaStyles';
@@ -30,8 +30,11 @@ function useLiveDates(item: Workout) {
   );
 }
 
-/** The workout card of every list. */
-export function WorkoutItemHorizontal({
+/**
+ * The workout card of every list. The press area and the favourite toggle are siblings, so no
+ * control holds another; the toggle lies over the picture's top-right corner.
+ */
+export const WorkoutItemHorizontal = memo(function WorkoutItemHorizontal({
   item,
   onItemClick,
   textVariant = 'dark',
@@ -43,53 +46,53 @@ export function WorkoutItemHorizontal({
   const pictureStyle = horizontalSheet.styles.picture;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`workout-card-${item.sys?.id}`}
-      style={styles.horizontal}
-      onPress={() => onItemClick?.(item)}
-    >
-      <View>
+    <View style={styles.horizontal}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`workout-card-${item.sys?.id}`}
+        style={styles.horizontalPress}
+        onPress={() => onItemClick?.(item)}
+      >
         <Img
           source={workoutPictureSource(item)}
           style={pictureStyle}
           loaderColor={theme.colors.primary.orange}
           contentFit="cover"
         />
-        {isCyclingWorkout(item) ? (
-          <WorkoutFavouriteToggle
-            workout={item}
-            place="card"
-            onFavourite={onFavourite}
-            style={styles.cardFavourite}
+        <View style={styles.texts}>
+          <Typography variant="heading4" light={light} style={styles.horizontalName}>
+            {item.name}
+          </Typography>
+          <View style={styles.metaRow}>
+            {item.livestream ? (
+              <LivestreamLabel style={styles.label} startDate={startDate} endDate={endDate} />
+            ) : null}
+            <Typography variant="meta" light={light} style={styles.description}>
+              {getWorkoutDescription(item.levelCollection, item.duration)}
+            </Typography>
+          </View>
+        </View>
+        {completed ? (
+          <TickIcon
+            testID="completed-tick"
+            color={theme.colors.secondary.green}
+            size={16}
+            style={styles.tick}
           />
         ) : null}
-      </View>
-      <View style={styles.texts}>
-        <Typography variant="heading4" light={light} style={styles.horizontalName}>
-          {item.name}
-        </Typography>
-        <View style={styles.metaRow}>
-          {item.livestream ? (
-            <LivestreamLabel style={styles.label} startDate={startDate} endDate={endDate} />
-          ) : null}
-          <Typography variant="meta" light={light} style={styles.description}>
-            {getWorkoutDescription(item.levelCollection, item.duration)}
-          </Typography>
-        </View>
-      </View>
-      {completed ? (
-        <TickIcon
-          testID="completed-tick"
-          color={theme.colors.secondary.green}
-          size={16}
-          style={styles.tick}
+        <View style={[styles.rule, { left: pictureStyle.width + 16 }]} />
+      </Pressable>
+      {isCyclingWorkout(item) ? (
+        <WorkoutFavouriteToggle
+          workout={item}
+          place="card"
+          onFavourite={onFavourite}
+          style={[styles.cardFavourite, { left: pictureStyle.width - CARD_FAVOURITE - 4 }]}
         />
       ) : null}
-      <View style={[styles.rule, { left: pictureStyle.width + 16 }]} />
-    </Pressable>
+    </View>
   );
-}
+});
 
 export type WorkoutItemVerticalProps = {
   item: Workout;
@@ -99,8 +102,11 @@ export type WorkoutItemVerticalProps = {
 // Taken once when the app loads, as the strip's layout expects.
 const STRIP_PICTURE_HEIGHT = Dimensions.get('window').width / 4 - 21;
 
-/** A card of the overview's strip of newest workouts. */
-export function WorkoutItemVertical({ item, onItemClick }: WorkoutItemVerticalProps) {
+/** A card of the overview's strip of newest workouts; the toggle is a sibling of its press area. */
+export const WorkoutItemVertical = memo(function WorkoutItemVertical({
+  item,
+  onItemClick,
+}: WorkoutItemVerticalProps) {
   const { startDate, endDate } = useLiveDates(item);
 
   const open = async () => {
@@ -115,56 +121,60 @@ export function WorkoutItemVertical({ item, onItemClick }: WorkoutItemVerticalPr
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`workout-highlight-${item.sys?.id}`}
-      style={styles.vertical}
-      onPress={() => void open()}
-    >
-      <View style={styles.shadow}>
-        <Img
-          source={workoutPictureSource(item)}
-          style={styles.stripPicture}
-          loaderColor={theme.colors.primary.white}
-          contentFit="cover"
-        />
-        {item.livestream ? (
-          <LivestreamLabel style={styles.stripLabel} startDate={startDate} endDate={endDate} />
-        ) : null}
-        {isCyclingWorkout(item) ? (
-          <WorkoutFavouriteToggle workout={item} place="highlight" style={styles.stripFavourite} />
-        ) : null}
-      </View>
-      <View style={styles.stripTexts}>
-        <Typography variant="heading3" light>
-          {item.name}
-        </Typography>
-        {item.duration ? (
-          <Typography variant="meta" light numberOfLines={1} style={styles.stripDescription}>
-            {getWorkoutDescription(item.levelCollection, item.duration)}
+    <View style={styles.vertical}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`workout-highlight-${item.sys?.id}`}
+        onPress={() => void open()}
+      >
+        <View style={styles.shadow}>
+          <Img
+            source={workoutPictureSource(item)}
+            style={styles.stripPicture}
+            loaderColor={theme.colors.primary.white}
+            contentFit="cover"
+          />
+          {item.livestream ? (
+            <LivestreamLabel style={styles.stripLabel} startDate={startDate} endDate={endDate} />
+          ) : null}
+        </View>
+        <View style={styles.stripTexts}>
+          <Typography variant="heading3" light>
+            {item.name}
           </Typography>
-        ) : null}
-      </View>
-    </Pressable>
+          {item.duration ? (
+            <Typography variant="meta" light numberOfLines={1} style={styles.stripDescription}>
+              {getWorkoutDescription(item.levelCollection, item.duration)}
+            </Typography>
+          ) : null}
+        </View>
+      </Pressable>
+      {isCyclingWorkout(item) ? (
+        <WorkoutFavouriteToggle workout={item} place="highlight" style={styles.stripFavourite} />
+      ) : null}
+    </View>
   );
-}
+});
+
+/** Size of the normal favourite toggle (the theme's "unit-l-h"). */
+const CARD_FAVOURITE: number = theme.size['unit-l-h'];
 
 const CARD_PICTURE: number = theme.size['unit-xxxl'];
 
 const horizontalSheet = createMediaStyleSheet(
-  { picture: { width: CARD_PICTURE, height: CARD_PICTURE } },
+  // At the top of the card, where the favourite toggle lies over its corner.
+  { picture: { width: CARD_PICTURE, height: CARD_PICTURE, alignSelf: 'flex-start' as const } },
   [{ minWidth: WIDE_WINDOW_WIDTH, styles: { picture: { width: 100, height: 100 } } }],
 );
 
 const styles = StyleSheet.create({
-  horizontal: {
-    width: '50%',
+  horizontal: { width: '50%', marginBottom: theme.size.unit },
+  horizontalPress: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: theme.size.unit,
     paddingBottom: theme.size.unit,
   },
-  cardFavourite: { position: 'absolute', top: 4, right: 4 },
+  cardFavourite: { position: 'absolute', top: 4 },
   texts: { flex: 1, marginLeft: 16 },
   horizontalName: { maxWidth: '65%', marginBottom: 4 },
   metaRow: { flexDirection: 'row', alignItems: 'center' },

@@ -34,6 +34,9 @@ import { Tabs, tabFromKey } from './tabs';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'WORKOUTS'>;
 
+const favouriteEvent = (view: string) => (item: Workout, wasFavourite: boolean) =>
+  void logEvent('favourite_content', favouriteEventParams(item, wasFavourite, view));
+
 const JUST_RIDE_TITLE = 'Just Ride';
 
 /** A thunk outcome: null or a failure counts as nothing. */
@@ -170,8 +173,14 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
   const onOtherFilter = (quickFilter: QuickFilter) =>
     tryNavigate(navigation, Routes.WorkoutsCategory, { quickFilter });
 
-  const favouriteEvent = (view: string) => (item: Workout, wasFavourite: boolean) =>
-    void logEvent('favourite_content', favouriteEventParams(item, wasFavourite, view));
+  // Stable lists and callbacks, so the memoised cards of the grids are not drawn again.
+  const browseWorkouts = useMemo(() => browseGrid(workouts), [workouts]);
+  const favouriteList = useMemo(
+    () => favouriteWorkouts(workouts, favourites),
+    [workouts, favourites],
+  );
+  const onBrowseFavourite = useMemo(() => favouriteEvent('WorkoutOverviewGrid'), []);
+  const onFavouritesFavourite = useMemo(() => favouriteEvent('FavouriteWorkoutsGrid'), []);
 
   if (error) return <ErrorOverlay />;
   if (!profile || (workouts.length === 0 && !firstPageLoaded)) {
@@ -212,8 +221,6 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
     </View>
   );
 
-  const favouriteList = favouriteWorkouts(workouts, favourites);
-
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
@@ -238,10 +245,10 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
       {selectedTab === Tabs.Browse ? (
         <WorkoutItemGrid
           ref={gridRef}
-          workouts={browseGrid(workouts)}
+          workouts={browseWorkouts}
           totalWorkouts={totalWorkouts}
           onWorkoutPress={openDetail}
-          onFavouritePress={favouriteEvent('WorkoutOverviewGrid')}
+          onFavouritePress={onBrowseFavourite}
           ListHeaderComponent={browseHeader}
         />
       ) : favourites.length > 0 ? (
@@ -249,7 +256,7 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
           workouts={favouriteList}
           totalWorkouts={favouriteList.length}
           onWorkoutPress={openDetail}
-          onFavouritePress={favouriteEvent('FavouriteWorkoutsGrid')}
+          onFavouritePress={onFavouritesFavourite}
           ListHeaderComponent={
             <Typography variant="description" style={styles.count}>
               {resultCountText(favouriteList.length)}

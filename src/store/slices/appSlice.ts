@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { baseService } from '@/services/appBackend/baseService';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { memberProfileService } from '@/services/appBackend/memberProfileService';
+import { workoutSessionsService } from '@/services/appBackend/workoutSessionsService';
 import type { MemberInfo } from '@/services/api';
 import type { CmsCyclingQuickFilterItem, Workout } from '@/services/content';
 import { listenerMiddleware } from '@/store/listenerMiddleware';
@@ -92,6 +93,14 @@ export const appSlice = createSlice({
         memberProfileService.endpoints.getMemberProfile.matchFulfilled,
         (state, action) => {
           state.currentMemberProfile = action.payload.memberProfile;
+        },
+      )
+      // The count follows each answer for the current profile once, not once per card shown.
+      .addMatcher(
+        workoutSessionsService.endpoints.getWorkoutSessions.matchFulfilled,
+        (state, action) => {
+          if (action.meta.arg.originalArgs.profileId !== state.currentMemberProfile?.id) return;
+          state.workoutSessionsLength = action.payload.length;
         },
       );
   },

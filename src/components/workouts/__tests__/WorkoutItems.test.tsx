@@ -1,6 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { logEvent } from '@/platform/analytics';
-import { useGetWorkoutSessionsQuery } from '@/services/appBackend';
+import {
+  useGetWorkoutSessionsQuery,
+  workoutSessionsService,
+  type WorkoutSession,
+} from '@/services/appBackend';
+import { createStore } from '@/store/store';
+import { useWorkoutSessionsRequest } from '../completedWorkouts';
 import { WorkoutItemHorizontal, WorkoutItemVertical } from '../WorkoutItems';
 import { workout } from './fixtures';
 import { profile, renderInApp } from './testUtils';
@@ -47,6 +54,21 @@ const session = (workoutId: string, endDate: string | null) => ({
   totalDistance: 0,
 });
 
+/** The app backend's answer to the sessions of `profileId`, as the query cache receives it. */
+async function answerSessions(
+  store: ReturnType<typeof createStore>,
+  profileId: string,
+  data: unknown[],
+): Promise<void> {
+  await store.dispatch(
+    workoutSessionsService.util.upsertQueryData(
+      'getWorkoutSessions',
+      { profileId },
+      data as WorkoutSession[],
+    ),
+  );
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockSessions.mockReturnValue({ data: undefined, isSuccess: false });
@@ -68,19 +90,55 @@ describe('WorkoutItemHorizontal', () => {
     ['an open session of this workout', [session('W1', null)], true],
     ['a closed session of this workout', [session('W1', '2026-01-01T11:00:00Z')], true],
     ['sessions of other workouts', [session('W2', null)], false],
-  ])('ticks with %s and counts the sessions', async (_name, data, ticked) => {
-    mockSessions.mockReturnValue({ data, isSuccess: true });
+  ])('ticks with %s; the answer sets the sessions count', async (_name, data, ticked) => {
     const { store } = renderInApp(<WorkoutItemHorizontal item={workout('W1')} />, withProfile());
+    await act(() => answerSessions(store, 'P1', data));
     expect(!!screen.queryByTestId('completed-tick')).toBe(ticked);
-    await waitFor(() => expect(store.getState().app.workoutSessionsLength).toBe(data.length));
-    expect(mockSessions).toHaveBeenCalledWith({ profileId: 'P1' }, { skip: false });
+    expect(store.getState().app.workoutSessionsLength).toBe(data.length);
   });
 
-  it('asks for no sessions without a current profile', () => {
-    renderInApp(<WorkoutItemHorizontal item={workout('W1')} />, {
-      app: { ...withProfile().app, currentMemberProfile: null },
-    });
-    expect(mockSessions).toHaveBeenCalledWith({ profileId: '' }, { skip: true });
+  it("shows no tick for another profile's sessions", async () => {
+    const { store } = renderInApp(<WorkoutItemHorizontal item={workout('W1')} />, withProfile());
+    await act(() => answerSessions(store, 'P2', [session('W1', null)]));
+    expect(screen.queryByTestId('completed-tick')).toBeNull();
+    expect(store.getState().app.workoutSessionsLength).toBe(0);
+  });
+
+  it('dispatches nothing and asks for nothing when it mounts', () => {
+    const store = createStore(withProfile());
+    const dispatch = jest.spyOn(store, 'dispatch');
+    render(
+      <Provider store={store}>
+        <WorkoutItemHorizontal item={workout('W1')} />
+      </Provider>,
+    );
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(mockSessions).not.toHaveBeenCalled();
+  });
+
+  it('holds its favourite toggle beside its press area, and a heart tap never opens it', async () => {
+    const onItemClick = jest.fn();
+    renderInApp(
+      <WorkoutItemHorizontal item={workout('W1')} onItemClick={onItemClick} />,
+      withProfile(),
+    );
+    const card = screen.getByTestId('workout-card-W1');
+    expect(within(card).queryByTestId('favourite-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('favourite-button'));
+    await act(async () => undefined);
+    expect(onItemClick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a current profile', profile('P1'), { profileId: 'P1' }, false],
+    ['without one', null, { profileId: '' }, true],
+  ])('the list asks for the sessions %s', (_name, current, args, skip) => {
+    function List() {
+      useWorkoutSessionsRequest();
+      return null;
+    }
+    renderInApp(<List />, { app: { ...withProfile().app, currentMemberProfile: current } });
+    expect(mockSessions).toHaveBeenCalledWith(args, expect.objectContaining({ skip }));
   });
 
   it('shows a live label for a livestream and an empty line without level or duration', () => {

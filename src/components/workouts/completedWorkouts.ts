@@ -1,0 +1,55 @@
+import { createSelector } from '@reduxjs/toolkit';
+import { workoutSessionsService, type WorkoutSession } from '@/services/appBackend';
+import { useGetWorkoutSessionsQuery } from '@/services/appBackend';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+
+type SessionsSelector = (state: RootState) => { data?: WorkoutSession[] };
+
+// One cache selector per profile: it keys the query cache once, not at every call.
+const sessionSelectors = new Map<string, SessionsSelector>();
+
+function sessionsSelectorFor(profileId: string): SessionsSelector {
+  let selector = sessionSelectors.get(profileId);
+  if (!selector) {
+    selector = workoutSessionsService.endpoints.getWorkoutSessions.select({
+      profileId,
+    }) as unknown as SessionsSelector;
+    sessionSelectors.set(profileId, selector);
+  }
+  return selector;
+}
+
+const NO_SESSIONS: WorkoutSession[] = [];
+
+function selectCurrentSessions(state: RootState): WorkoutSession[] {
+  const profileId = state.app.currentMemberProfile?.id;
+  if (!profileId) return NO_SESSIONS;
+  return sessionsSelectorFor(profileId)(state).data ?? NO_SESSIONS;
+}
+
+function sessionWorkoutId(session: WorkoutSession): string | undefined {
+  const sys = (session.workout as { sys?: { id?: unknown } } | null | undefined)?.sys;
+  return typeof sys?.id === 'string' ? sys.id : undefined;
+}
+
+/** The ids of the workouts the current member profile has played, open and closed alike. */
+export const selectCompletedWorkoutIds = createSelector(
+  [selectCurrentSessions],
+  (sessions): ReadonlySet<string> =>
+    new Set(sessions.map(sessionWorkoutId).filter((id): id is string => !!id)),
+);
+
+/**
+ * Keeps the current profile's sessions loaded for the cards of a list: one request per profile,
+ * shared through the query cache. It renders nothing of the answer itself.
+ */
+export function useWorkoutSessionsRequest(): void {
+  const profileId = useAppSelector((state) => state.app.currentMemberProfile?.id);
+  useGetWorkoutSessionsQuery(
+    { profileId: profileId ?? '' },
+    { skip: !profileId, selectFromResult: () => EMPTY },
+  );
+}
+
+const EMPTY = {};
