@@ -14,15 +14,26 @@ export function readsAsShown(stored: string | null): boolean {
   }
 }
 
+/** The member's flag key; nothing without a member id, so no flag is kept under a blank one. */
+export function ratingPopupShownKey(
+  memberId: string | number | null | undefined,
+): string | undefined {
+  if (memberId === null || memberId === undefined || String(memberId).trim() === '')
+    return undefined;
+  return scopedKey(RATING_POPUP_SHOWN, memberId);
+}
+
 /**
  * Whether the signed-in member has closed the rating popup. Reads the device straight, so a
- * failed read makes the promise fail and the caller asks nothing.
+ * failed read, or no member to read for, makes the promise fail and the caller asks nothing.
  */
 export function useCheckRatingPopupShown() {
   const store = useStore<RootState>();
   const checkIfRatingPopupShown = useCallback(async (): Promise<boolean> => {
-    const memberId = store.getState().app.profile?.member?.id ?? '';
-    return readsAsShown(await AsyncStorage.getItem(scopedKey(RATING_POPUP_SHOWN, memberId)));
+    const key = ratingPopupShownKey(store.getState().app.profile?.member?.id);
+    // Without a member the answer is unknown: the check fails and the caller opens nothing.
+    if (!key) throw new Error('No member id for the rating flag');
+    return readsAsShown(await AsyncStorage.getItem(key));
   }, [store]);
   return { checkIfRatingPopupShown };
 }

@@ -212,6 +212,18 @@ describe('checkIfRatingPopupShown', () => {
     expect(await hooks.result.current.checkIfRatingPopupShown()).toBe(true);
   });
 
+  it('reads nothing and fails without a member id', async () => {
+    backend([]);
+    const { store, hooks } = setup();
+    store.dispatch(
+      profileReceived({ member: { id: '', name: 'Anna', membershipType: 'Elvor', addOns: [] } }),
+    );
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
+    await expect(hooks.result.current.checkIfRatingPopupShown()).rejects.toThrow();
+    expect(read.mock.calls.flat().filter((key) => String(key).startsWith('@rating'))).toEqual([]);
+  });
+
   it('fails when the device cannot be read', async () => {
     backend([]);
     const { hooks } = setup();
