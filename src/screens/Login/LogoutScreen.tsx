@@ -1,13 +1,23 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { theme } from '@/components/ui/theme/theme';
-import { navigate } from '@/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/routes';
 import { logout } from '@/store/slices/appSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { endSession } from './sessionEnd';
 
 export const LOGOUT_DELAY = 1000;
+
+/**
+ * Leaves the stack holding sign-in alone: nothing of the signed-in member stays below it. A
+ * sign-in screen still in the stack is kept, so it shows its button instead of signing in again.
+ */
+function resetToLogin(): void {
+  if (!navigationRef.isReady()) return;
+  const held = navigationRef.getRootState().routes.find((route) => route.name === Routes.Login);
+  navigationRef.reset({ index: 0, routes: [held ?? { name: Routes.Login }] });
+}
 
 export function LogoutScreen() {
   const dispatch = useAppDispatch();
@@ -17,7 +27,7 @@ export function LogoutScreen() {
     setTimeout(() => {
       dispatch(logout());
       void endSession();
-      navigate(Routes.Login);
+      resetToLogin();
     }, LOGOUT_DELAY);
   }, [dispatch]);
 

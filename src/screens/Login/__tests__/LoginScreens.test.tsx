@@ -174,4 +174,17 @@ describe('LogoutScreen', () => {
     finish();
     jest.useRealTimers();
   });
+
+  it.each([
+    ['after a restart with a stored session', ['SELECT_MEMBER_PROFILE']],
+    ['after a sign-in', ['LOGIN']],
+  ] as const)('%s leaves sign-in alone in the stack', async (_case, below) => {
+    jest.useFakeTimers();
+    renderStack('LOGOUT', [...below]);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LOGIN']);
+    jest.useRealTimers();
+  });
 });
