@@ -18,5 +18,13 @@ jest.mock('expo-crypto', () => ({
 // Cast: tests get the browser form (no devices) instead of the native Cast sender.
 jest.mock('@/platform/cast/cast', () => jest.requireActual('@/platform/cast/cast.web'));
 
+// Video: tests get a simulated player that plays on timers instead of the native one.
+jest.mock('@/platform/video/video', () =>
+  jest.requireActual('@/platform/video/simulated/simulatedVideo'),
+);
+
 // YouTube: tests get the browser form (an iframe element) instead of the native web view.
 jest.mock('@/platform/youtube/youtube', () => jest.requireActual('@/platform/youtube/youtube.web'));
+
+// Web view: tests get the browser form (an iframe element) instead of the native web view.
+jest.mock('@/platform/webview/webview', () => jest.requireActual('@/platform/webview/webview.web'));

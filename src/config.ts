@@ -29,8 +29,11 @@ export const config = {
     process.env.EXPO_PUBLIC_CMS_DELIVERY_TOKEN ?? 'kvaCmsDevDeliveryToken000000000000000000000',
   /** Host of CMS pictures, requested as sized renditions. */
   cmsImageHost: process.env.EXPO_PUBLIC_CMS_IMAGE_HOST ?? `${devstack}/cms-images`,
+  /** Host of the video platform's viewing statistics; events go to "api_v3/index.php" under it. */
   videoStatsUrl: process.env.EXPO_PUBLIC_VIDEO_STATS_URL ?? `${devstack}/stats/`,
   videoPartnerId: process.env.EXPO_PUBLIC_VIDEO_PARTNER_ID ?? '1000',
+  /** Milliseconds after which a statistics request is given up. */
+  videoStatsTimeoutMs: Number(process.env.EXPO_PUBLIC_VIDEO_STATS_TIMEOUT_MS ?? 10000),
   chatUrl: process.env.EXPO_PUBLIC_CHAT_URL ?? `${devstack}/chat`,
   chatApiKey: process.env.EXPO_PUBLIC_CHAT_API_KEY ?? 'dev-chat-key',
   oembedUrl: process.env.EXPO_PUBLIC_OEMBED_URL ?? `${devstack}/oembed`,

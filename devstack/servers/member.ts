@@ -5,6 +5,7 @@ import { handle, HttpError, readBody } from '../http';
 import { seedMembers, type SeedMember } from '../seed/members';
 import { requireBearer, type TokenClaims } from '../tokens';
 import type { DevServer } from './types';
+import { isKnownVideoId } from './video';
 
 // The chain's member backend: the four operations the app calls. Every route needs a valid
 // bearer token; the member is the token's peopleId.
@@ -125,6 +126,7 @@ function router(ctx: DevstackContext) {
       memberOf(req);
       const entryId = String(req.params.entryId);
       if (!/^[A-Za-z0-9_-]{1,64}$/.test(entryId)) throw new HttpError(400, 'Bad entry id');
+      if (!isKnownVideoId(entryId)) throw new HttpError(404, 'Unknown entry');
       res.json({ applehttp: `${ctx.baseUrl()}/video/${entryId}/index.m3u8` });
     }),
   );

@@ -2,6 +2,8 @@ export type DevicePlatform = 'android' | 'ios' | 'web';
 
 export type DeviceInfo = {
   platform: DevicePlatform;
+  /** The app's name, as the store lists it. */
+  appName: string;
   /** The app's version, as "1.2.3". */
   appVersion: string;
   /** The version with its build number, as "1.2.3.45". */

@@ -1,6 +1,7 @@
 import { defaultHeaders } from '../headers';
 
 const device = {
+  appName: 'Korvano',
   appVersion: '2.3.0',
   readableVersion: '2.3.0.41',
   osName: 'iOS',
