@@ -1,0 +1,50 @@
+import type { ImageSourcePropType } from 'react-native';
+import { ImageIndex } from '@/components/ui/ImageIndex';
+import { getLanguage, translate } from '@/localisation';
+import { walkthroughImageKey } from './walkthroughImages';
+
+export type WalkthroughSlide = { key: string; title: string; text: string };
+
+/** The six slides, translated when the data is built, and each slide's highlight picture. */
+export function useWalkthroughData(): {
+  sliderData: WalkthroughSlide[];
+  getWalkthroughImage: (index: number) => ImageSourcePropType | undefined;
+} {
+  const sliderData: WalkthroughSlide[] = [
+    {
+      key: 'Explore',
+      title: translate('elvortour.discoverTitle'),
+      text: translate('elvortour.discoverDescription'),
+    },
+    {
+      key: 'Profile',
+      title: translate('elvortour.profile&SettingsTitle'),
+      text: translate('elvortour.profile&SettingsDescription'),
+    },
+    {
+      key: 'Bike',
+      title: translate('elvortour.connectBikeTitle'),
+      text: translate('elvortour.connectBikeDescription'),
+    },
+    {
+      key: 'Favourites',
+      title: translate('elvortour.favoritesTitle'),
+      text: translate('elvortour.favoritesDescription'),
+    },
+    {
+      key: 'Live',
+      title: translate('elvortour.liveClassesTitle'),
+      text: translate('elvortour.liveClassesDescription'),
+    },
+    {
+      key: 'Filter',
+      title: translate('elvortour.filterTitle'),
+      text: translate('elvortour.filterDescription'),
+    },
+  ];
+  const getWalkthroughImage = (index: number) => {
+    const key = walkthroughImageKey(index, getLanguage());
+    return key ? (ImageIndex[key] as ImageSourcePropType) : undefined;
+  };
+  return { sliderData, getWalkthroughImage };
+}
