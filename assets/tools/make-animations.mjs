@@ -319,6 +319,101 @@ function splashHome() {
   return animation('splash-home', 300, op, [letter, ring]);
 }
 
+// Start countdown: 3, 2, 1, one second each, each digit dropping in inside a shrinking ring.
+function countdown() {
+  index = 0;
+  const second = 60;
+  const op = 3 * second;
+  const white = '#FFFFFF';
+  const digits = {
+    3: [
+      [
+        [-45, -80],
+        [45, -80],
+        [0, -15],
+        [45, 20],
+        [45, 55],
+        [20, 80],
+        [-25, 80],
+        [-50, 60],
+      ],
+    ],
+    2: [
+      [
+        [-45, -55],
+        [-20, -80],
+        [25, -80],
+        [45, -55],
+        [45, -30],
+        [-45, 80],
+        [50, 80],
+      ],
+    ],
+    1: [
+      [
+        [-30, -55],
+        [10, -85],
+        [10, 85],
+      ],
+      [
+        [-30, 85],
+        [50, 85],
+      ],
+    ],
+  };
+  const layers = [3, 2, 1].flatMap((digit, n) => {
+    const start = n * second;
+    const end = start + second;
+    const at = (t) => start + t;
+    const number = layer(
+      `digit ${digit}`,
+      [group([...digits[digit].map((points) => path(points, false)), stroke(white, 22)])],
+      {
+        p: still([200, 200, 0]),
+        s: keys(
+          [
+            [at(0), [160, 160, 100]],
+            [at(15), [100, 100, 100]],
+          ],
+          easeOut,
+        ),
+        o: keys([
+          [at(0), 0],
+          [at(12), 100],
+          [at(48), 100],
+          [at(59), digit === 1 ? 100 : 0],
+        ]),
+      },
+      end,
+    );
+    const ring = layer(
+      `ring ${digit}`,
+      [group([ellipse(300), stroke(white, 8)])],
+      {
+        p: still([200, 200, 0]),
+        s: keys(
+          [
+            [at(0), [120, 120, 100]],
+            [at(59), [85, 85, 100]],
+          ],
+          easeOut,
+        ),
+        o: keys([
+          [at(0), 0],
+          [at(10), 60],
+          [at(59), 20],
+        ]),
+      },
+      end,
+    );
+    number.ip = start;
+    ring.ip = start;
+    return [number, ring];
+  });
+  return animation('countdown', 400, op, layers);
+}
+
 writeFileSync(join(out, 'just-ride.json'), JSON.stringify(justRide()));
 writeFileSync(join(out, 'splash-home.json'), JSON.stringify(splashHome()));
-console.log('wrote 2 animations');
+writeFileSync(join(out, 'countdown.json'), JSON.stringify(countdown()));
+console.log('wrote 3 animations');
