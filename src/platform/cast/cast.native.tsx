@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
-import GoogleCast, { CastButton as NativeCastButton } from 'react-native-google-cast';
+import GoogleCast, {
+  CastButton as NativeCastButton,
+  useCastDevice,
+} from 'react-native-google-cast';
 import type { AirPlayButtonProps, CastButtonProps, CastService, CastState } from './index';
 
 export function CastButton({ style, tintColor, testID }: CastButtonProps) {
@@ -21,4 +24,14 @@ export function showCastDialog(): Promise<boolean> {
   return GoogleCast.showCastDialog();
 }
 
-({ CastButton, AirPlayButton, getCastState, showCastDialog }) satisfies CastService;
+export function useCastDeviceName(): string | null {
+  return useCastDevice()?.friendlyName ?? null;
+}
+
+({
+  CastButton,
+  AirPlayButton,
+  getCastState,
+  showCastDialog,
+  useCastDeviceName,
+}) satisfies CastService;

@@ -18,4 +18,14 @@ export async function showCastDialog(): Promise<boolean> {
   return false;
 }
 
-({ CastButton, AirPlayButton, getCastState, showCastDialog }) satisfies CastService;
+export function useCastDeviceName(): string | null {
+  return null;
+}
+
+({
+  CastButton,
+  AirPlayButton,
+  getCastState,
+  showCastDialog,
+  useCastDeviceName,
+}) satisfies CastService;

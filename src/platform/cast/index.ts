@@ -23,6 +23,8 @@ export type CastService = {
   getCastState: () => Promise<CastState | null>;
   /** Opens the device dialog; resolves once it is shown. */
   showCastDialog: () => Promise<boolean>;
+  /** The friendly name of the connected cast device, or null while none is connected. */
+  useCastDeviceName: () => string | null;
 };
 
-export { AirPlayButton, CastButton, getCastState, showCastDialog } from './cast';
+export { AirPlayButton, CastButton, getCastState, showCastDialog, useCastDeviceName } from './cast';
