@@ -15,8 +15,10 @@ export const LOGOUT_DELAY = 1000;
  */
 function resetToLogin(): void {
   if (!navigationRef.isReady()) return;
-  const held = navigationRef.getRootState().routes.find((route) => route.name === Routes.Login);
-  navigationRef.reset({ index: 0, routes: [held ?? { name: Routes.Login }] });
+  const held = navigationRef.getRootState()?.routes.find((route) => route.name === Routes.Login);
+  // The held route keeps its key, so its screen stays mounted.
+  const login = held ? { name: Routes.Login, key: held.key } : { name: Routes.Login };
+  navigationRef.reset({ index: 0, routes: [login] });
 }
 
 export function LogoutScreen() {

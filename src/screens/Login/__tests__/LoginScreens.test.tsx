@@ -184,7 +184,7 @@ describe('LogoutScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LOGIN']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LOGIN']);
     jest.useRealTimers();
   });
 });
