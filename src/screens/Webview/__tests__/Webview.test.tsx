@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import type { RootStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { config } from '@/config';
+import { loadErrorMessage, Webview } from '../Webview';
+
+jest.mock('@/localisation', () => ({
+  ...jest.requireActual('@/localisation'),
+  bestDeviceLanguage: 'nl',
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Below() {
+  return <Text>the screen below</Text>;
+}
+
+function renderPage(uri: string) {
+  render(
+    <NavigationContainer
+      initialState={
+        { index: 1, routes: [{ name: 'PROFILE' }, { name: 'WEBVIEW', params: { uri } }] } as never
+      }
+    >
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="PROFILE" component={Below} options={{ headerShown: false }} />
+        <Stack.Screen name="WEBVIEW" component={Webview} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+describe('the help web view', () => {
+  it('titles the help page of the device language "Help needed?"', async () => {
+    renderPage(`${config.helpPageUrl}/nl-nl/klantenservice`);
+    await settle();
+    expect(screen.getByText('Help needed?')).toBeTruthy();
+    expect(screen.getByTestId('webview-loader')).toBeTruthy();
+  });
+
+  it('keeps the default title for any other page', async () => {
+    renderPage(`${config.helpPageUrl}/fr-fr/service-a-la-clientele`);
+    await settle();
+    expect(screen.queryByText('Help needed?')).toBeNull();
+    expect(screen.getByText('WEBVIEW')).toBeTruthy();
+  });
+
+  it('hands another scheme to the system and leaves', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage('tel:+31201234567');
+    await settle();
+    expect(open).toHaveBeenCalledWith('tel:+31201234567');
+    expect(screen.getByText('the screen below')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      { offline: true, description: 'The Internet connection appears to be offline.' },
+      'No internet connection',
+    ],
+    [{ offline: false, description: 'SSL error' }, 'SSL error'],
+    [{ offline: false }, 'Oops! An error occurred.'],
+  ])('explains the load error %j as %p', (error, message) => {
+    expect(loadErrorMessage(error)).toBe(message);
+  });
+
+  it('shows the alert whose one button closes the screen', async () => {
+    Object.defineProperty(global, 'navigator', { value: { onLine: false }, configurable: true });
+    renderPage(`${config.helpPageUrl}/en-nl/faq`);
+    await settle();
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Oops! An error occurred.',
+      'No internet connection',
+      ['Okay'],
+    ]);
+    await act(async () => buttons?.[0].onPress?.());
+    expect(screen.getByText('the screen below')).toBeTruthy();
+  });
+});
