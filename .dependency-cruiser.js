@@ -26,7 +26,7 @@ module.exports = {
       severity: 'error',
       from: { pathNot: '^src/platform/' },
       to: {
-        path: 'node_modules/(react-native-ble-plx|react-native-google-cast|react-native-video|expo-secure-store)/',
+        path: 'node_modules/(react-native-ble-plx|react-native-google-cast|react-native-video|expo-secure-store|react-native-webview|expo-store-review)/',
       },
     },
   ],
