@@ -6,6 +6,7 @@ import {
   copySamples,
   overviewFigures,
   wholeMean,
+  type MetricTab,
 } from '../chartData';
 
 const repeat = (count: number, value: number) => Array.from({ length: count }, () => value);
@@ -90,13 +91,13 @@ describe('overview figures', () => {
 });
 
 describe('chart axis', () => {
-  it.each([
+  it.each<[MetricTab, Partial<BikeSamples>, string]>([
     ['cadence', {}, ' rpm'],
     ['power', {}, ' w'],
     ['distance', { distance: [0, 3001] }, ' km'],
     ['distance', { distance: [0, 3000] }, ' m'],
     ['calories', {}, ' Kcal'],
-  ] as const)('%s suffix', (tab, lists, suffix) => {
+  ])('%s suffix', (tab, lists, suffix) => {
     expect(axisSuffix(tab, samples(lists))).toBe(suffix);
   });
 
