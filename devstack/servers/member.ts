@@ -59,6 +59,8 @@ function seed(db: Database.Database) {
     insert.run({ ...member, addOns: JSON.stringify(member.addOns) });
 }
 
+const MAX_EXPLANATION = 500;
+
 function router(ctx: DevstackContext) {
   const r = Router();
   const claims = new WeakMap<object, TokenClaims>();
@@ -110,6 +112,10 @@ function router(ctx: DevstackContext) {
       });
       if (!Number.isInteger(body.score) || body.score < 1 || body.score > 5) {
         throw new HttpError(400, 'score must be a whole number from 1 to 5');
+      }
+      // The app's field takes 500 UTF-16 units; the backend holds it to the same.
+      if (body.explanation.length > MAX_EXPLANATION) {
+        throw new HttpError(400, `explanation may hold at most ${MAX_EXPLANATION} characters`);
       }
       ctx.db
         .prepare(

@@ -248,7 +248,11 @@ describe('bearer tokens on the member backend', () => {
         body: JSON.stringify(body),
       });
     expect((await post({ score: 5, explanation: 'Great rides' })).status).toBe(204);
+    expect((await post({ score: 1, explanation: 'x'.repeat(500) })).status).toBe(204);
     for (const bad of [
+      { score: 1, explanation: 'x'.repeat(501) },
+      { score: 6, explanation: '' },
+      { score: '4', explanation: '' },
       { score: 0, explanation: '' },
       { score: 2.5, explanation: '' },
       { score: 3 },
