@@ -3,9 +3,28 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
+      comment:
+        'No circle, type imports included. Route params take their record and state types from ' +
+        'leaf modules; services and the store reach navigation only through navigationRef and routes.',
       severity: 'error',
-      from: {},
+      from: { pathNot: '^src/platform/' },
       to: { circular: true },
+    },
+    {
+      name: 'no-circular-between-seams',
+      comment: 'A platform seam forms no circle with anything outside its own folder.',
+      severity: 'error',
+      from: { path: '^(src/platform/[^/]+)/' },
+      to: { circular: true, via: { pathNot: '^$1/' } },
+    },
+    {
+      name: 'seam-circles-are-type-checks',
+      comment:
+        "Inside a seam, the only way back to index.ts is a variant's type import of the " +
+        'interface it `satisfies`; a circle of runtime imports is an error.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'platform-is-a-leaf',
@@ -32,7 +51,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: false,
+    // Type imports count: a circle through types still ties the modules together.
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],

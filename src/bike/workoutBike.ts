@@ -1,4 +1,4 @@
-import type { Workout } from '@/services/content';
+import type { Workout } from '@/services/content/records';
 import type { FitnessBikeDevice } from './bikeDevices';
 
 /** The sample part of the bike record: parallel lists, one entry per bike notification. */

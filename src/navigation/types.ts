@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { BikeSamples } from '@/bike/workoutBike';
 import type { FinishWorkout } from '@/screens/Finish/finishWorkout';
-import type { Workout } from '@/services/content';
+import type { Workout } from '@/services/content/records';
 import type { WorkoutFilters } from '@/services/filters/workoutFilters';
-import type { QuickFilter } from '@/store/slices/appSlice';
+import type { QuickFilter } from '@/store/slices/quickFilter';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- params of screens still being built */
 export type WorkoutStackParamList = {

@@ -1,6 +1,6 @@
 import type { WorkoutBike } from '@/bike/workoutBike';
 import type { SessionWorkout } from '@/services/appBackend/workoutSession';
-import type { Workout } from '@/services/content';
+import type { Workout } from '@/services/content/records';
 
 /**
  * What the finish screen is given as its workout: the played CMS workout, the whole bike record

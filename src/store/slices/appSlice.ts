@@ -4,29 +4,13 @@ import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { memberProfileService } from '@/services/appBackend/memberProfileService';
 import { workoutSessionsService } from '@/services/appBackend/workoutSessionsService';
 import type { MemberInfo } from '@/services/api';
-import type { CmsCyclingQuickFilterItem, Workout } from '@/services/content';
+import type { Workout } from '@/services/content/records';
 import { listenerMiddleware } from '@/store/listenerMiddleware';
 import { resetMemberState } from '@/store/resetMemberState';
+import type { QuickFilter } from './quickFilter';
 
 export type { MemberInfo };
-
-export type QuickFilterTypeName = 'CyclingWorkoutsQuickFilters' | 'HomeWorkoutsQuickFilters';
-
-/** One CMS quick filter as the app holds it. */
-export type QuickFilter = {
-  typeName: QuickFilterTypeName;
-  administrativeTitle?: string;
-  /** An https address; absent when the CMS gives no picture. */
-  pictureUrl?: string;
-  /** As the CMS gives it; lists order by its numeric value. */
-  position?: number | string | null;
-  id: string;
-  name?: string;
-  /** Cycling filters only. */
-  typeCollection?: CmsCyclingQuickFilterItem['typeCollection'];
-  /** Home-workout filters only. */
-  carousel?: boolean | null;
-};
+export type { QuickFilter, QuickFilterTypeName } from './quickFilter';
 
 export type AppState = {
   profile: MemberInfo | null;
