@@ -27,6 +27,13 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
+      name: 'services-reach-navigation-by-ref',
+      comment: 'Services and the store navigate only through navigationRef and the route table.',
+      severity: 'error',
+      from: { path: '^src/(services|store)/' },
+      to: { path: '^src/navigation/', pathNot: '^src/navigation/(navigationRef|routes)\\.ts$' },
+    },
+    {
       name: 'platform-is-a-leaf',
       comment: 'Platform seams know nothing of the app around them.',
       severity: 'error',
