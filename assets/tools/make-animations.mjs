@@ -75,160 +75,90 @@ function animation(name, size, op, layers) {
   return { v: '5.7.4', fr: 60, ip: 0, op, w: size, h: size, nm: name, ddd: 0, assets: [], layers };
 }
 
-// Idle ride: a bike whose wheels and crank turn while the road runs by, 15 s at 60 fps.
+// Idle ride ("Korvano - Circle motion"): two open rings turning about the centre, the inner
+// one twice as fast, 15 s at 60 fps on a 400 × 400 canvas.
 function justRide() {
-  index = 0;
-  const op = 900;
-  const dark = '#2D2D2D';
-  const orange = '#FE7000';
-  const spokes = [0, 45, 90, 135].map((a) => {
-    const r = (a * Math.PI) / 180;
-    const x = Math.cos(r) * 48;
-    const y = Math.sin(r) * 48;
-    return path(
-      [
-        [-x, -y],
-        [x, y],
+  const even = { i: { x: [0.833], y: [0.833] }, o: { x: [0.167], y: [0.167] } };
+  const k = 0.5523;
+  // A band between two radii covering 12 → 3 → 6 → 9 o'clock clockwise; 9 to 12 stays open.
+  const band = (inner, outer) => ({
+    ty: 'sh',
+    ks: still({
+      c: true,
+      v: [
+        [0, -outer],
+        [outer, 0],
+        [0, outer],
+        [-outer, 0],
+        [-inner, 0],
+        [0, inner],
+        [inner, 0],
+        [0, -inner],
       ],
-      false,
-    );
-  });
-  const wheel = (name, x, turns) =>
-    layer(
-      name,
-      [group([ellipse(110), ...spokes, stroke(dark, 8)])],
-      {
-        p: still([x, 260, 0]),
-        r: keys([
-          [0, 0],
-          [op, 360 * turns],
-        ]),
-      },
-      op,
-    );
-  const frame = layer(
-    'frame',
-    [
-      group([
-        path(
-          [
-            [95, 260],
-            [190, 260],
-            [165, 160],
-            [275, 175],
-            [305, 260],
-          ],
-          false,
-        ),
-        stroke(dark, 12),
-      ]),
-      group([
-        path(
-          [
-            [190, 260],
-            [275, 175],
-          ],
-          false,
-        ),
-        stroke(dark, 12),
-      ]),
-      group([
-        path(
-          [
-            [135, 150],
-            [195, 150],
-          ],
-          false,
-        ),
-        stroke(orange, 14),
-      ]),
-      group([
-        path(
-          [
-            [275, 175],
-            [285, 140],
-            [320, 140],
-          ],
-          false,
-        ),
-        stroke(dark, 10),
-      ]),
-    ],
-    {},
-    op,
-  );
-  const crank = layer(
-    'crank',
-    [
-      group([
-        path(
-          [
-            [-30, 0],
-            [30, 0],
-          ],
-          false,
-        ),
-        stroke(orange, 10),
-      ]),
-      group([ellipse(26), fill(orange)]),
-    ],
-    {
-      p: still([190, 260, 0]),
-      r: keys([
+      i: [
         [0, 0],
-        [op, 360 * 15],
-      ]),
-    },
-    op,
-  );
-  const dashes = [0, 1, 2, 3, 4, 5].map((n) =>
-    path(
-      [
-        [n * 100, 0],
-        [n * 100 + 50, 0],
+        [0, -k * outer],
+        [k * outer, 0],
+        [0, k * outer],
+        [0, 0],
+        [-k * inner, 0],
+        [0, k * inner],
+        [k * inner, 0],
       ],
-      false,
-    ),
-  );
-  const road = layer(
-    'road',
-    [group([...dashes, stroke('#BDBDBD', 6)])],
-    // 30 steps of one dash gap each, so the loop joins up.
-    {
-      p: keys([
-        [0, [0, 340, 0]],
-        [op, [-3000, 340, 0]],
-      ]),
-    },
-    op,
-  );
-  road.ks.p.k.forEach((k) => {
-    if (k.i) {
-      k.i = { x: 1, y: 1 };
-      k.o = { x: 0, y: 0 };
-    }
+      o: [
+        [k * outer, 0],
+        [0, k * outer],
+        [-k * outer, 0],
+        [0, 0],
+        [0, k * inner],
+        [k * inner, 0],
+        [0, -k * inner],
+        [0, 0],
+      ],
+    }),
   });
-  // Wrap the road so it never runs out: repeat the dashes across the travelled span.
-  road.shapes[0].it.splice(
-    0,
-    dashes.length,
-    ...Array.from({ length: 34 }, (_, n) =>
-      path(
-        [
-          [n * 100, 0],
-          [n * 100 + 50, 0],
+  const ring = (ind, name, inner, outer, hex, turn) => ({
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: {
+        a: 1,
+        k: [
+          { t: 0, s: [0], ...even },
+          { t: 899, s: [turn] },
         ],
-        false,
-      ),
-    ),
-  );
-  return animation('just-ride', 400, op, [
-    wheel('front wheel', 305, 25),
-    wheel('rear wheel', 95, 25),
-    crank,
-    frame,
-    road,
-  ]);
+      },
+      p: still([200, 200, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+    },
+    ao: 0,
+    shapes: [group([band(inner, outer), fill(hex)])],
+    ip: 0,
+    op: 900,
+    st: 0,
+    bm: 0,
+  });
+  return {
+    v: '4.8.0',
+    fr: 60,
+    ip: 0,
+    op: 900,
+    w: 400,
+    h: 400,
+    nm: 'Korvano - Circle motion',
+    ddd: 0,
+    assets: [],
+    markers: [],
+    layers: [
+      ring(1, 'Subtraction 2', 116, 130, '#7ADEC9', 720),
+      ring(2, 'Subtraction 1', 176, 190, '#FFFFFF', 360),
+    ],
+  };
 }
 
 // Splash: the word mark grows in and its ring turns once, 2 s at 60 fps.

@@ -8,6 +8,8 @@ export type LottieAnimationProps = {
   source: LottieSource;
   autoPlay?: boolean;
   loop?: boolean;
+  /** Holds the animation on its frame while true; it goes on from there when false again. */
+  paused?: boolean;
   /** How the animation fills its box; "cover" crops it to fill. */
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;

@@ -19,6 +19,7 @@ export function LottieAnimation({
   source,
   autoPlay = true,
   loop = false,
+  paused = false,
   resizeMode = 'contain',
   style,
   onAnimationFinish,
@@ -42,6 +43,19 @@ export function LottieAnimation({
       player.removeEventListener('loadError', failed);
     };
   }, [player]);
+
+  // Only a pause of ours is undone; an animation that never played is left as it is.
+  const pausedByUs = useRef(false);
+  useEffect(() => {
+    if (!player) return;
+    if (paused) {
+      player.pause();
+      pausedByUs.current = true;
+    } else if (pausedByUs.current) {
+      player.play();
+      pausedByUs.current = false;
+    }
+  }, [player, paused]);
 
   return (
     <View testID={testID} style={[styles.box, style]}>
