@@ -54,9 +54,10 @@ export function ProgressOverviewHighlights({
 }
 
 const styles = StyleSheet.create({
+  // Only as high as its content: the kit's gradient fills its parent by default.
   band: {
     flexGrow: 0,
-    height: undefined,
+    height: 'auto',
     minHeight: 124,
     paddingVertical: theme.margins.external,
     paddingHorizontal: theme.margins.external,
