@@ -67,17 +67,18 @@ test('the progress tabs change the totals and the bars; a row opens its history 
   await waitUntil(async () => (await rowNames(page)).length === 1);
   assert.deepEqual(await rowNames(page), [NEWER]);
   assert.match(await highlightTexts(page), /1 .*7\.88 .*583 .*15 /);
-  assert.equal(await page.locator('[data-testid^="bar-distance-"]').count(), 8);
+  const bars = page.locator('[data-testid^="bar-distance-"]');
+  await waitUntil(async () => (await bars.count()) === 8);
   await screenshot(page, 'progress-week');
 
   await tab(page, 'generic.month');
   await waitUntil(async () => (await rowNames(page)).length === 2);
   assert.deepEqual(await rowNames(page), [NEWER, OLDER], 'newest first');
   assert.match(await highlightTexts(page), /2 .*22\.75 .*1\.555 .*45 /);
-  assert.ok((await page.locator('[data-testid^="bar-distance-W"]').count()) >= 5);
+  await waitUntil(async () => (await page.locator('[data-testid^="bar-distance-W"]').count()) >= 5);
 
   await tab(page, 'generic.year');
-  assert.equal(await page.locator('[data-testid^="bar-distance-"]').count(), 13);
+  await waitUntil(async () => (await bars.count()) === 13);
   await screenshot(page, 'progress-year');
 
   await rows(page).filter({ hasText: OLDER }).first().click();
