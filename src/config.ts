@@ -52,6 +52,8 @@ export const config = {
   simulatedBike: (process.env.EXPO_PUBLIC_SIMULATED_BIKE ?? 'true') === 'true',
   /** Firmware revision text the simulated Matrix bike reports. */
   simulatedMatrixFirmware: process.env.EXPO_PUBLIC_SIMULATED_MATRIX_FIRMWARE ?? 'JFTM-Q24_V1.0.3',
+  /** Web only: a simulated cast device is found, so casting can be tried in the browser. */
+  simulatedCast: process.env.EXPO_PUBLIC_SIMULATED_CAST === 'true',
   /** Web stand-in for the remote-configuration switch. */
   useNewWebshopLinks: process.env.EXPO_PUBLIC_USE_NEW_WEBSHOP_LINKS === 'true',
   /** Web stand-in for the Bluetooth permission grant. */

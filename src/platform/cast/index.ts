@@ -15,6 +15,30 @@ export type AirPlayButtonProps = {
   activeTintColor?: string;
 };
 
+/** The media status's player state on the cast device. */
+export type CastPlayerState = 'playing' | 'paused' | 'loading' | 'buffering' | 'idle';
+
+export type CastMedia = {
+  contentId: string;
+  contentUrl: string;
+  title: string;
+  /** Seconds into the media where playback starts. */
+  startTime: number;
+};
+
+/** The current cast session with its remote media client. */
+export type CastSessionHandle = {
+  /** Adds a custom message channel to the session. */
+  addChannel: (namespace: string) => Promise<void>;
+  /** Loads the media on the device and plays it at once. */
+  loadMedia: (media: CastMedia) => Promise<void>;
+  play: () => Promise<void>;
+  pause: () => Promise<void>;
+  seek: (seconds: number) => Promise<void>;
+  /** Seconds; null while the device reports none. */
+  getStreamPosition: () => Promise<number | null>;
+};
+
 export type CastService = {
   /** The platform's cast button; pressed on its own it opens the device dialog. */
   CastButton: ComponentType<CastButtonProps>;
@@ -25,6 +49,22 @@ export type CastService = {
   showCastDialog: () => Promise<boolean>;
   /** The friendly name of the connected cast device, or null while none is connected. */
   useCastDeviceName: () => string | null;
+  useCastState: () => CastState | null;
+  /** The session with a remote media client, or null while there is none. */
+  useCastSession: () => CastSessionHandle | null;
+  useCastPlayerState: () => CastPlayerState | null;
+  /** Ends the current session, stopping playback on the device; nothing without one. */
+  endCastSession: () => Promise<void>;
 };
 
-export { AirPlayButton, CastButton, getCastState, showCastDialog, useCastDeviceName } from './cast';
+export {
+  AirPlayButton,
+  CastButton,
+  endCastSession,
+  getCastState,
+  showCastDialog,
+  useCastDeviceName,
+  useCastPlayerState,
+  useCastSession,
+  useCastState,
+} from './cast';
