@@ -6,22 +6,53 @@ import { servers } from './servers';
 
 const REQUEST_LOG_SIZE = 500;
 
+/** The headers the app's own clients send; a preflight asking for any other is refused. */
+const APP_HEADERS = [
+  'accept',
+  'content-type',
+  'authorization',
+  'kva-version',
+  'app-os',
+  'os-version',
+  'client-id',
+  'redirect-uri',
+];
+
+// The chat client names itself and each request in headers of its own.
+const HEADERS_BY_PATH: [RegExp, string[]][] = [
+  [/^\/chat\//, ['stream-auth-type', 'x-stream-client', 'x-client-request-id']],
+];
+
+export function allowedHeaders(path: string): string[] {
+  const extra = HEADERS_BY_PATH.filter(([pattern]) => pattern.test(path)).flatMap(([, h]) => h);
+  return [...APP_HEADERS, ...extra];
+}
+
+function requestedHeaders(req: Request): string[] {
+  const value = req.headers['access-control-request-headers'];
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+}
+
 function cors(ctx: DevstackContext) {
   return (req: Request, res: Response, next: NextFunction) => {
     const origin = req.headers.origin;
-    if (origin && ctx.settings.webOrigins.includes(origin)) {
+    const allowedOrigin = !!origin && ctx.settings.webOrigins.includes(origin);
+    const allowed = allowedHeaders(req.path);
+    if (allowedOrigin) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Credentials', 'true');
       res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-      res.setHeader(
-        'Access-Control-Allow-Headers',
-        req.headers['access-control-request-headers'] ?? 'authorization,content-type',
-      );
+      res.setHeader('Access-Control-Allow-Headers', allowed.join(','));
       res.setHeader('Access-Control-Max-Age', '600');
     }
     if (req.method === 'OPTIONS') {
-      res.status(origin && ctx.settings.webOrigins.includes(origin) ? 204 : 403).end();
+      const foreign = requestedHeaders(req).filter((name) => !allowed.includes(name));
+      res.status(allowedOrigin && foreign.length === 0 ? 204 : 403).end();
       return;
     }
     next();

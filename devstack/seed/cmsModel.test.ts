@@ -17,7 +17,9 @@ import { cmsServer } from '../servers/cms';
 import {
   cmsSchema,
   livestreamTimes,
+  MAX_QUERY_DEPTH,
   MISSING_ENTRY_ID,
+  queryDepth,
   runCmsQuery,
   type CmsRequestContext,
   type CmsStore,
@@ -71,6 +73,40 @@ const builders = [
   ['getQuickFiltersQuery', async () => ({ query: await getQuickFiltersQuery(), variables: {} })],
 ] as const;
 
+describe('query depth', () => {
+  const nested = (levels: number) =>
+    `{ ${'cyclingWorkoutCollection { items { '.repeat(levels / 2)}__typename${' } }'.repeat(levels / 2)} }`;
+
+  it.each([
+    [
+      'a query as deep as the app’s',
+      `{ cyclingWorkoutCollection { items { equipmentCollection { items { picture { url } } } } } }`,
+      6,
+    ],
+    [
+      'fields reached through fragments',
+      `{ cyclingWorkoutCollection { items { ...a } } } fragment a on CyclingWorkout { instructor { ...b } } fragment b on CmsInstructor { profilePicture { url __typename } }`,
+      5,
+    ],
+    [
+      'fragments that loop',
+      `{ cyclingWorkoutCollection { ...a } } fragment a on CyclingWorkoutCollection { items { ...a } }`,
+      2,
+    ],
+    ['a query nested ten deep', nested(10), 10],
+  ])('counts %s', (_case, query, depth) => {
+    expect(queryDepth(parse(query))).toBe(depth);
+  });
+
+  it('refuses a query deeper than the limit before looking at its fields', () => {
+    const outcome = run(nested(MAX_QUERY_DEPTH + 2));
+    expect(outcome.status).toBe(400);
+    expect(outcome.body.errors?.[0].extensions).toEqual({
+      contentful: { code: 'QUERY_TOO_COMPLEX' },
+    });
+  });
+});
+
 describe("the app's queries", () => {
   it.each([
     ['en_US', undefined],
@@ -86,6 +122,13 @@ describe("the app's queries", () => {
       expect([name, validate(cmsSchema(), query)]).toEqual([name, []]);
       expect([name, outcome.status, outcome.body.errors]).toEqual([name, 200, undefined]);
     }
+  });
+
+  it('nest no deeper than the depth the CMS answers, less a margin of 2', async () => {
+    const depths = await Promise.all(
+      builders.map(async ([, build]) => queryDepth((await build()).query)),
+    );
+    expect(Math.max(...depths)).toBe(MAX_QUERY_DEPTH - 2);
   });
 
   it('include the text query of the localisation runtime', () => {

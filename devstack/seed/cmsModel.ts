@@ -13,9 +13,12 @@ import {
   Kind,
   parse,
   validate,
+  type DocumentNode,
   type ExecutionResult,
+  type FragmentDefinitionNode,
   type GraphQLFieldResolver,
   type GraphQLSchema,
+  type SelectionSetNode,
 } from 'graphql';
 
 export const CMS_DEFAULT_LOCALE = 'en-US';
@@ -662,12 +665,59 @@ export type CmsGraphqlRequest = {
 export type CmsGraphqlOutcome = { status: number; body: ExecutionResult };
 
 /** Parses, validates and runs one query as the content-delivery interface does. */
+/** The app's deepest query nests fields 6 deep (a collection's item's equipment's picture's url). */
+export const MAX_QUERY_DEPTH = 8;
+
+/** How deep the fields of a document nest, fragments followed (a fragment inside itself counts once). */
+export function queryDepth(document: DocumentNode): number {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+      fragments.set(definition.name.value, definition);
+    }
+  }
+  const entered = new Set<string>();
+  const depthOf = (set: SelectionSetNode | undefined): number => {
+    let deepest = 0;
+    for (const selection of set?.selections ?? []) {
+      let depth = 0;
+      if (selection.kind === Kind.FIELD) {
+        depth = selection.name.value === '__typename' ? 0 : 1 + depthOf(selection.selectionSet);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        depth = depthOf(selection.selectionSet);
+      } else if (!entered.has(selection.name.value)) {
+        entered.add(selection.name.value);
+        depth = depthOf(fragments.get(selection.name.value)?.selectionSet);
+        entered.delete(selection.name.value);
+      }
+      deepest = Math.max(deepest, depth);
+    }
+    return deepest;
+  };
+  let deepest = 0;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) {
+      deepest = Math.max(deepest, depthOf(definition.selectionSet));
+    }
+  }
+  return deepest;
+}
+
 export function runCmsQuery(request: CmsGraphqlRequest, ctx: CmsRequestContext): CmsGraphqlOutcome {
   let document;
   try {
     document = parse(request.query);
   } catch (error) {
     return { status: 400, body: { errors: [error as GraphQLError] } };
+  }
+  // Checked before the fields: an over-deep query is refused whatever it asks for.
+  const depth = queryDepth(document);
+  if (depth > MAX_QUERY_DEPTH) {
+    const message = `The query nests ${depth} levels deep; at most ${MAX_QUERY_DEPTH} are answered.`;
+    const error = new GraphQLError(message, {
+      extensions: { contentful: { code: 'QUERY_TOO_COMPLEX' } },
+    });
+    return { status: 400, body: { errors: [error] } };
   }
   const errors = validate(cmsSchema(), document);
   if (errors.length > 0) return { status: 400, body: { errors } };

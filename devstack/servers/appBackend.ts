@@ -14,6 +14,7 @@ import type { DevServer } from './types';
 // ids).
 
 const AVATAR_COLORS = ['cyan', 'orange', 'black'];
+const MAX_PROFILES = 4;
 const FAVOURITE_TYPES = ['WORKOUT'];
 
 export type ProfileRow = {
@@ -282,6 +283,9 @@ function router(ctx: DevstackContext) {
       const held = ctx.db
         .prepare('SELECT COUNT(*) AS count FROM app_profiles WHERE people_id = ?')
         .get(people) as { count: number };
+      if (held.count >= MAX_PROFILES) {
+        throw new HttpError(409, `A member keeps at most ${MAX_PROFILES} profiles`);
+      }
       // The first profile of a member is the main one and carries the member's id.
       const row: ProfileRow = {
         id: held.count === 0 ? people : crypto.randomUUID(),

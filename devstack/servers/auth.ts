@@ -4,32 +4,11 @@ import type { DevstackContext } from '../context';
 import { handle, HttpError } from '../http';
 import { hashToken, randomToken, signAccessToken, verifyAccessToken } from '../tokens';
 import { findMember, listMembers } from './member';
+import { clients, findClient } from '../seed/clients';
 import type { DevServer } from './types';
 
 // The chain's OAuth sign-in server: authorization code with PKCE (S256), refresh tokens,
 // RFC 7009 revocation. Public clients only: no client secrets.
-
-type Client = { clientId: string; redirectUris: string[] };
-
-export const clients: Client[] = [
-  {
-    clientId: 'kvaWebDevClient0000000000000000000000000000',
-    redirectUris: [
-      'http://127.0.0.1:8081/oauthredirect',
-      'http://localhost:8081/oauthredirect',
-      'http://127.0.0.1:8790/oauthredirect',
-      'http://localhost:8790/oauthredirect',
-    ],
-  },
-  {
-    clientId: 'kvaIosDevClient0000000000000000000000000000',
-    redirectUris: ['nl.wavelin.korVano:/oauthredirect'],
-  },
-  {
-    clientId: 'kvaAndroidDevClient000000000000000000000000',
-    redirectUris: ['nl.wavelin.korvano:/oauthredirect'],
-  },
-];
 
 const CODE_LIFETIME_MS = 60_000;
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600_000;
@@ -64,10 +43,6 @@ function lifetimeSeconds(ctx: DevstackContext): number {
   return typeof override === 'number' && override > 0
     ? override
     : ctx.settings.tokenLifetimeSeconds;
-}
-
-function findClient(clientId: unknown): Client | undefined {
-  return clients.find((client) => client.clientId === clientId);
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -106,6 +81,8 @@ function checkAuthorizeRequest(
     return { error: 'The redirect address is not registered for this client' };
   }
   if (params.response_type !== 'code') return { error: 'Only response_type "code" is supported' };
+  // The client ties the answer to its own request by the state; without one it could not.
+  if (!params.state) return { error: 'A state is required' };
   if (
     params.code_challenge_method !== 'S256' ||
     !/^[A-Za-z0-9_-]{43}$/.test(params.code_challenge ?? '')
@@ -135,12 +112,13 @@ function signInPage(ctx: DevstackContext, req: Request, params: AuthorizeRequest
   );
 }
 
-function redirectWith(redirectUri: string, values: Record<string, string | undefined>): string {
-  const url = new URL(redirectUri);
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) url.searchParams.set(key, value);
-  }
-  return url.toString();
+/**
+ * The registered redirect address as it was given, byte for byte, with the answer appended: a URL
+ * parser would lower-case a custom scheme ("nl.wavelin.korVano:") and the app would not match it.
+ */
+export function redirectWith(redirectUri: string, values: Record<string, string>): string {
+  const query = new URLSearchParams(values).toString();
+  return `${redirectUri}${redirectUri.includes('?') ? '&' : '?'}${query}`;
 }
 
 class OAuthError extends Error {
@@ -169,7 +147,7 @@ function formBody(req: Request, allowed: string[]): Record<string, string> {
   return out;
 }
 
-function requireClient(clientId: string | undefined): Client {
+function requireClient(clientId: string | undefined) {
   const client = findClient(clientId);
   if (!client) throw new OAuthError(401, 'invalid_client', 'Unknown client');
   return client;
@@ -267,6 +245,12 @@ function exchangeCode(ctx: DevstackContext, body: Record<string, string>) {
   return issueTokens(ctx, session, true);
 }
 
+/** Ends a whole sign-in: its refresh tokens and its access tokens. */
+function endSignIn(ctx: DevstackContext, sessionId: string) {
+  ctx.db.prepare('UPDATE auth_sessions SET revoked = 1 WHERE id = ?').run(sessionId);
+  ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE session_id = ?').run(sessionId);
+}
+
 function refresh(ctx: DevstackContext, body: Record<string, string>) {
   const client = requireClient(body.client_id);
   if (!body.refresh_token)
@@ -287,6 +271,12 @@ function refresh(ctx: DevstackContext, body: Record<string, string>) {
         session_revoked: number;
       }
     | undefined;
+  if (row && row.revoked && !row.session_revoked && row.client_id === client.clientId) {
+    // A spent token used again: someone holds a copy. The whole sign-in ends, the holder's
+    // rotated tokens included.
+    endSignIn(ctx, row.session_id);
+    throw new OAuthError(400, 'invalid_grant', 'The refresh token was used before');
+  }
   if (
     !row ||
     row.client_id !== client.clientId ||
@@ -313,11 +303,7 @@ function revoke(ctx: DevstackContext, body: Record<string, string>) {
     .prepare('SELECT session_id, client_id FROM auth_refresh_tokens WHERE token_hash = ?')
     .get(hashToken(body.token)) as { session_id: string; client_id: string } | undefined;
   if (row && row.client_id === client.clientId) {
-    // Ends the whole sign-in: its refresh tokens and its access tokens.
-    ctx.db.prepare('UPDATE auth_sessions SET revoked = 1 WHERE id = ?').run(row.session_id);
-    ctx.db
-      .prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE session_id = ?')
-      .run(row.session_id);
+    endSignIn(ctx, row.session_id);
     return;
   }
   try {

@@ -1,7 +1,8 @@
-import { Router } from 'express';
+import { type Request, Router } from 'express';
 import type Database from 'better-sqlite3';
 import type { DevstackContext } from '../context';
 import { handle, HttpError, readBody } from '../http';
+import { findClient } from '../seed/clients';
 import { seedMembers, type SeedMember } from '../seed/members';
 import { requireBearer, type TokenClaims } from '../tokens';
 import type { DevServer } from './types';
@@ -61,12 +62,44 @@ function seed(db: Database.Database) {
 
 const MAX_EXPLANATION = 500;
 
+const APP_OS = ['android', 'ios', 'web'];
+
+/**
+ * Every route serves only the app: a token with the "member" scope issued to one of the app's
+ * clients, and a request that names that client and the app as the member-backend client does
+ * (browsers send their own User-Agent).
+ */
+function requireAppRequest(req: Request, bearer: TokenClaims) {
+  if (bearer.scope !== 'member') throw new HttpError(403, 'The token lacks the "member" scope');
+  const client = findClient(bearer.clientId);
+  if (!client) throw new HttpError(403, 'The token was issued to no client of this backend');
+  const header = (name: string) => {
+    const value = req.headers[name];
+    return typeof value === 'string' ? value : '';
+  };
+  if (header('client-id') !== client.clientId) {
+    throw new HttpError(403, 'client-id does not name the client the token was issued to');
+  }
+  if (!client.redirectUris.includes(header('redirect-uri'))) {
+    throw new HttpError(400, 'redirect-uri is not registered for the client');
+  }
+  if (!/^tessaro-\S+$/.test(header('kva-version'))) throw new HttpError(400, 'Bad kva-version');
+  const os = header('app-os');
+  if (!APP_OS.includes(os)) throw new HttpError(400, 'Bad app-os');
+  if (header('os-version') === '') throw new HttpError(400, 'os-version is required');
+  if (os !== 'web' && !/^Elvor App\/\S+ \(.+\)$/.test(header('user-agent'))) {
+    throw new HttpError(400, 'Bad User-Agent');
+  }
+}
+
 function router(ctx: DevstackContext) {
   const r = Router();
   const claims = new WeakMap<object, TokenClaims>();
 
   r.use((req, _res, next) => {
-    claims.set(req, requireBearer(ctx, req));
+    const bearer = requireBearer(ctx, req);
+    requireAppRequest(req, bearer);
+    claims.set(req, bearer);
     next();
   });
 

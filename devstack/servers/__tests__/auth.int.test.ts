@@ -94,8 +94,21 @@ async function tokens(memberId = '1001') {
   return answer.body as { access_token: string; refresh_token: string; expires_in: number };
 }
 
-const memberInfo = (bearer?: string) =>
-  send('/api/member/info', bearer ? { headers: { authorization: `Bearer ${bearer}` } } : {});
+/** The identifying headers the app's member-backend client sends on Android. */
+const appHeaders = (overrides: Record<string, string> = {}) => ({
+  'kva-version': 'tessaro-1.0.0',
+  'app-os': 'android',
+  'os-version': '14',
+  'user-agent': 'Elvor App/1.0.0 (Android)',
+  'client-id': CLIENT,
+  'redirect-uri': REDIRECT,
+  ...overrides,
+});
+
+const memberInfo = (bearer?: string, headers: Record<string, string> = appHeaders()) =>
+  send('/api/member/info', {
+    headers: bearer ? { ...headers, authorization: `Bearer ${bearer}` } : headers,
+  });
 
 beforeEach(async () => {
   await resetDevstack();
@@ -119,6 +132,7 @@ describe('the sign-in page', () => {
     ['a plain PKCE challenge', { code_challenge_method: 'plain' }],
     ['no PKCE challenge', { code_challenge: '' }],
     ['an unknown parameter', { extra: '1' }],
+    ['no state', { state: '' }],
   ])('shows an error page and no code for %s', async (_case, overrides) => {
     const params = authorizeParams(pkce().challenge, overrides);
     const page = await send(`/auth/login?${new URLSearchParams(params)}`);
@@ -126,6 +140,21 @@ describe('the sign-in page', () => {
     const posted = await send('/auth/login', form({ ...params, member: '1001' }));
     expect(posted.status).toBe(400);
     expect(posted.location).toBeNull();
+  });
+});
+
+describe('the redirect', () => {
+  it('keeps the registered address byte for byte and echoes the state', async () => {
+    const params = authorizeParams(pkce().challenge, {
+      client_id: 'kvaIosDevClient0000000000000000000000000000',
+      redirect_uri: 'nl.wavelin.korVano:/oauthredirect',
+      state: 'aB3-_x',
+    });
+    const answer = await send('/auth/login', form({ ...params, member: '1001' }));
+    expect(answer.status).toBe(302);
+    expect(answer.location).toMatch(
+      /^nl\.wavelin\.korVano:\/oauthredirect\?code=[\w-]+&state=aB3-_x$/,
+    );
   });
 });
 
@@ -181,6 +210,24 @@ describe('the token endpoint', () => {
     expect(await exchange(code, verifier, overrides)).toMatchObject({ status, body: { error } });
   });
 
+  it('ends the whole sign-in when a spent refresh token comes back', async () => {
+    const first = await tokens();
+    const refresh = (token: string) =>
+      send(
+        '/auth/token',
+        form({ grant_type: 'refresh_token', client_id: CLIENT, refresh_token: token }),
+      );
+    const second = await refresh(first.refresh_token);
+    expect(second.status).toBe(200);
+    expect(await refresh(first.refresh_token)).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    // The holder of the rotated tokens is signed out too.
+    expect((await refresh(second.body.refresh_token as string)).status).toBe(400);
+    expect((await memberInfo(second.body.access_token as string)).status).toBe(401);
+  });
+
   it('rotates refresh tokens, and can answer without one', async () => {
     const first = await tokens();
     const refresh = (token: string) =>
@@ -190,7 +237,7 @@ describe('the token endpoint', () => {
       );
     const second = await refresh(first.refresh_token);
     expect(second.status).toBe(200);
-    expect((await refresh(first.refresh_token)).body.error).toBe('invalid_grant');
+    expect(second.body.refresh_token).not.toBe(first.refresh_token);
 
     await setSwitches({ omitRefreshToken: true, accessTokenLifetimeSeconds: 60 });
     const third = await refresh(second.body.refresh_token as string);
@@ -220,6 +267,52 @@ describe('bearer tokens on the member backend', () => {
     expect((await memberInfo(await bearer())).status).toBe(401);
   });
 
+  it('refuses a token without the "member" scope', async () => {
+    const guest = (await seedInfo()).members.find((m: { scope: string }) => m.scope !== 'member');
+    const { access_token } = await tokens(guest.id);
+    expect((await memberInfo(access_token)).status).toBe(403);
+  });
+
+  it.each([
+    ['another client', { 'client-id': WEB_CLIENT }, 403],
+    ['no client', { 'client-id': '' }, 403],
+    [
+      'a redirect address of another client',
+      { 'redirect-uri': 'nl.wavelin.korVano:/oauthredirect' },
+      400,
+    ],
+    ['no app version', { 'kva-version': '' }, 400],
+    ['an unknown platform', { 'app-os': 'symbian' }, 400],
+    ['no system version', { 'os-version': '' }, 400],
+    ['a foreign user agent on a phone', { 'user-agent': 'curl/8' }, 400],
+  ])('refuses a request that names %s', async (_case, change, status) => {
+    const { access_token } = await tokens();
+    expect((await memberInfo(access_token, appHeaders(change))).status).toBe(status);
+  });
+
+  it("takes the browser's own user agent from the web client", async () => {
+    const { code, verifier } = await (async () => {
+      const { verifier: v, challenge } = pkce();
+      const params = authorizeParams(challenge, {
+        client_id: WEB_CLIENT,
+        redirect_uri: 'http://127.0.0.1:8081/oauthredirect',
+      });
+      const answer = await send('/auth/login', form({ ...params, member: '1001' }));
+      return { verifier: v, code: new URL(answer.location ?? '').searchParams.get('code') ?? '' };
+    })();
+    const answer = await exchange(code, verifier, {
+      client_id: WEB_CLIENT,
+      redirect_uri: 'http://127.0.0.1:8081/oauthredirect',
+    });
+    const headers = appHeaders({
+      'app-os': 'web',
+      'user-agent': 'Mozilla/5.0',
+      'client-id': WEB_CLIENT,
+      'redirect-uri': 'http://127.0.0.1:8081/oauthredirect',
+    });
+    expect((await memberInfo(answer.body.access_token as string, headers)).status).toBe(200);
+  });
+
   it('refuses an expired token', async () => {
     const { access_token, expires_in } = await tokens();
     await moveClock({ advanceMs: expires_in * 1000 + 1000 });
@@ -244,7 +337,11 @@ describe('bearer tokens on the member backend', () => {
     const post = (body: unknown) =>
       send('/api/member/feedback/app', {
         method: 'POST',
-        headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+        headers: {
+          ...appHeaders(),
+          authorization: `Bearer ${access_token}`,
+          'content-type': 'application/json',
+        },
         body: JSON.stringify(body),
       });
     expect((await post({ score: 5, explanation: 'Great rides' })).status).toBe(204);

@@ -59,6 +59,15 @@ it('gives the first profile the member id and later ones their own', async () =>
   expect(list.body.map((p: { name: string }) => p.name)).toEqual(['Eva', 'Kid']);
 });
 
+it('refuses a fifth profile with 409 and keeps four', async () => {
+  for (const name of ['Eva', 'Kid', 'Teo', 'Mia']) {
+    expect((await call('POST', 'profiles', { name, avatarColor: 'cyan' })).status).toBe(201);
+  }
+  const fifth = await call('POST', 'profiles', { name: 'Lou', avatarColor: 'cyan' });
+  expect(fifth.status).toBe(409);
+  expect((await call('GET', 'profiles/people/1001')).body).toHaveLength(4);
+});
+
 it('keeps the fields an update does not send', async () => {
   const id = await mainProfile();
   await call('PUT', `profiles/${id}`, { weight: '72', avatarPicture: null });

@@ -1,0 +1,29 @@
+// The app's OAuth clients, one per platform, with their registered redirect addresses. The
+// sign-in server issues tokens to them; the member backend checks that a request names the
+// client its token was issued to.
+
+export type Client = { clientId: string; redirectUris: string[] };
+
+export const clients: Client[] = [
+  {
+    clientId: 'kvaWebDevClient0000000000000000000000000000',
+    redirectUris: [
+      'http://127.0.0.1:8081/oauthredirect',
+      'http://localhost:8081/oauthredirect',
+      'http://127.0.0.1:8790/oauthredirect',
+      'http://localhost:8790/oauthredirect',
+    ],
+  },
+  {
+    clientId: 'kvaIosDevClient0000000000000000000000000000',
+    redirectUris: ['nl.wavelin.korVano:/oauthredirect'],
+  },
+  {
+    clientId: 'kvaAndroidDevClient000000000000000000000000',
+    redirectUris: ['nl.wavelin.korvano:/oauthredirect'],
+  },
+];
+
+export function findClient(clientId: unknown): Client | undefined {
+  return clients.find((client) => client.clientId === clientId);
+}
