@@ -67,6 +67,10 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-web-browser',
     'react-native-ble-plx',
+    // The Default Media Receiver plays the HLS address the app sends.
+    'react-native-google-cast',
+    // The player keeps playing while the app is in the background.
+    ['react-native-video', { enableBackgroundAudio: true }],
   ],
 };
 
