@@ -1,13 +1,12 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { LOGGED_IN_BEFORE } from '@/constants';
 import { translate } from '@/localisation';
-import { tryPush } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
@@ -21,6 +20,7 @@ import { AddProfileButton } from './components/AddProfileButton';
 import { HeaderLink } from './components/HeaderLink';
 import { MemberProfileListItem } from './components/MemberProfileListItem';
 import { useFetchMemberProfiles } from './hooks/useFetchMemberProfiles';
+import { useOpenMigration } from './hooks/useOpenMigration';
 import { useSyncedLocalUserDataCheck } from './hooks/useSyncedLocalUserDataCheck';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'SELECT_MEMBER_PROFILE'>;
@@ -33,13 +33,10 @@ export function SelectMemberProfileScreen() {
   const dispatch = useAppDispatch();
   const currentId = useAppSelector((state) => state.app.currentMemberProfile?.id);
 
-  const synced = useSyncedLocalUserDataCheck(fromProfile);
+  // Read the mark, run the migration when due, and only then the list (and a first profile).
+  const synced = useOpenMigration(useSyncedLocalUserDataCheck(fromProfile));
   const { memberProfiles, isLoading } = useFetchMemberProfiles(synced);
   const [getFavourites] = useLazyGetFavouritesMemberProfileQuery();
-
-  useEffect(() => {
-    if (!synced) tryPush(navigation, Routes.MigrationModal, {});
-  }, [synced, navigation]);
 
   const onLogout = async () => {
     await logEvent('logout', {

@@ -1,40 +1,11 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ModalTransparent } from '@/components/ui/overlays/ModalTransparent';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
-import { SYNCED_LOCAL_USER_DATA, scopedKey } from '@/constants';
 import { translate } from '@/localisation';
-import { setStorageItem } from '@/services/storage/storage';
-import { useAppSelector } from '@/store/hooks';
+import { useMigration } from './useMigration';
 
-export const MIGRATION_MARK_DELAY = 3000;
-
-/** Marks the member's legacy local data as migrated after the fixed delay; true once stored. */
-export function useMigration(): boolean {
-  const memberId = useAppSelector((state) => state.app.profile?.member?.id);
-  const [done, setDone] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    const timer = setTimeout(() => {
-      const mark =
-        memberId === undefined || memberId === null
-          ? Promise.resolve()
-          : setStorageItem(scopedKey(SYNCED_LOCAL_USER_DATA, String(memberId)), '1');
-      void mark.then(() => {
-        if (active) setDone(true);
-      });
-    }, MIGRATION_MARK_DELAY);
-    return () => {
-      active = false;
-      clearTimeout(timer);
-    };
-  }, [memberId]);
-
-  return done;
-}
-
+/** Shown while the member's legacy local data is uploaded; it cannot be dismissed. */
 export function MigrationModal() {
   const done = useMigration();
   return (

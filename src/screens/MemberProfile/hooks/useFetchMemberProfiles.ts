@@ -17,9 +17,10 @@ export const AUTO_CREATE_ATTEMPTS = 3;
 
 /**
  * The member's profiles once the legacy data is migrated. A member without any gets a first
- * profile made automatically, once per empty answer.
+ * profile made automatically, once per empty answer; never while the flag is unread or the
+ * list is being fetched again (the answer held may predate the migrated profiles).
  */
-export function useFetchMemberProfiles(synced: SyncedFlag) {
+export function useFetchMemberProfiles(synced: SyncedFlag | undefined) {
   const member = useAppSelector((state) => state.app.profile?.member);
   const memberId = member?.id === undefined || member?.id === null ? '' : String(member.id);
   const query = useGetMemberProfilesQuery({ memberId }, { skip: memberId === '' });
@@ -32,9 +33,10 @@ export function useFetchMemberProfiles(synced: SyncedFlag) {
   const profiles = ready ? query.data!.profiles : NO_PROFILES;
   const answeredAt = query.fulfilledTimeStamp;
   const memberName = member?.name;
+  const fetching = query.isFetching;
 
   useEffect(() => {
-    if (!ready || profiles.length > 0 || answeredAt === handledAnswer.current) return;
+    if (!ready || fetching || profiles.length > 0 || answeredAt === handledAnswer.current) return;
     handledAnswer.current = answeredAt;
     if (skipNextEmpty.current) {
       skipNextEmpty.current = false;
@@ -58,7 +60,8 @@ export function useFetchMemberProfiles(synced: SyncedFlag) {
           skipNextEmpty.current = true;
         }
       });
-  }, [ready, profiles, answeredAt, memberName, addMemberProfile]);
+  }, [ready, fetching, profiles, answeredAt, memberName, addMemberProfile]);
 
-  return { memberProfiles: profiles, isLoading: query.isLoading };
+  // Nothing is shown before the flag is read: the list may be about to give way to the migration.
+  return { memberProfiles: profiles, isLoading: query.isLoading || synced === undefined };
 }

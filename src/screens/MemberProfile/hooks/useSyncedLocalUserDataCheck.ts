@@ -19,19 +19,24 @@ async function readSyncedFlag(memberId: string): Promise<SyncedFlag | undefined>
 }
 
 /**
- * The synced flag, true (nothing to wait for) until a stored value is read. Read on every
- * focus and member change after sign-in; never when opened from the profile hub.
+ * The synced flag: undefined until the first read, so that nothing is decided on it before
+ * (no automatic first profile ahead of the migration); true when nothing is stored. Read on
+ * every focus and member change after sign-in; never when opened from the profile hub, which
+ * gives true at once.
  */
-export function useSyncedLocalUserDataCheck(fromProfile: boolean): SyncedFlag {
+export function useSyncedLocalUserDataCheck(fromProfile: boolean): SyncedFlag | undefined {
   const memberId = useAppSelector((state) => state.app.profile?.member?.id);
-  const [flag, setFlag] = useState<SyncedFlag>(true);
+  const [read, setRead] = useState<SyncedFlag | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
       if (fromProfile || memberId === undefined || memberId === null) return;
       let active = true;
       void readSyncedFlag(String(memberId)).then((stored) => {
-        if (active && stored !== undefined) setFlag(stored);
+        if (!active) return;
+        setRead((previous: SyncedFlag | undefined) =>
+          stored !== undefined ? stored : previous === undefined ? true : previous,
+        );
       });
       return () => {
         active = false;
@@ -39,5 +44,5 @@ export function useSyncedLocalUserDataCheck(fromProfile: boolean): SyncedFlag {
     }, [fromProfile, memberId]),
   );
 
-  return flag;
+  return fromProfile ? true : read;
 }
