@@ -109,6 +109,22 @@ function takeUnresolvableLink(ctx: DevstackContext): boolean {
   return setting === true;
 }
 
+/**
+ * Switch `cmsNewWorkouts`: that many copies of `cw001` published just now (`cw-new-1`, ...), the
+ * newest of all, so the list shifts under a client that pages it.
+ */
+function withNewWorkouts(store: CmsStore, ctx: DevstackContext): CmsStore {
+  const count = ctx.switches.cmsNewWorkouts;
+  const model = store.entries.get('cw001');
+  if (typeof count !== 'number' || count <= 0 || !model) return store;
+  for (let i = 1; i <= count; i += 1) {
+    const publishedAt = new Date(ctx.now() - i * 1000).toISOString();
+    const id = `cw-new-${i}`;
+    store.entries.set(id, { ...model, id, firstPublishedAt: publishedAt, publishedAt });
+  }
+  return store;
+}
+
 let requestCount = 0;
 
 function graphqlGet(ctx: DevstackContext) {
@@ -141,7 +157,7 @@ function graphqlGet(ctx: DevstackContext) {
     }
     requestCount += 1;
     const requestContext: CmsRequestContext = {
-      store: loadStore(ctx.db),
+      store: withNewWorkouts(loadStore(ctx.db), ctx),
       now: ctx.now(),
       origin: `${req.protocol}://${req.get('host')}`,
       space: CMS_SPACE,

@@ -1,5 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
 import {
+  clearFaults,
   clearRequests,
   devstackUrl,
   moveClock,
@@ -10,9 +11,12 @@ import {
   setSwitches,
 } from '../../../../devstack/testing/controls';
 import { navigate } from '@/navigation/navigationRef';
+import { showToast } from '@/components/ui/toast/toast';
 import { showAlert } from '@/platform/alert';
 import { KVApi } from '@/services/api';
+import { requestTimeouts } from '@/services/timeouts';
 import {
+  abortAllCalls,
   getAuthenticationData,
   getLcid,
   isAuthenticated,
@@ -284,5 +288,89 @@ describe('the member backend', () => {
     expect(navigate).toHaveBeenCalledWith('INFO_MODAL', {
       info: { state: expect.objectContaining({ canBeClosed: true, title: expect.any(String) }) },
     });
+  });
+});
+
+describe('slow servers and races', () => {
+  const defaults = { ...requestTimeouts };
+  afterEach(async () => {
+    Object.assign(requestTimeouts, defaults);
+    await clearFaults();
+  });
+
+  /** Until the dev stack has seen a request to the path. */
+  async function seen(path: string) {
+    for (let turn = 0; turn < 100; turn += 1) {
+      if ((await recentRequests(path)).length > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error(`No request to ${path}`);
+  }
+
+  const stored = () => JSON.parse(mockSecure.get('AUTHKEY') ?? 'null') as AuthenticationData;
+
+  it('a stalled token endpoint fails the refresh within its bound, and the request with it', async () => {
+    const session = await signIn();
+    requestTimeouts.tokenEndpointMs = 300;
+    await setFault({ path: '^/auth/token$', delayMs: 3000 });
+    shiftAppClock(HOUR_MS);
+
+    await expect(KVApi.api.memberInfoList()).rejects.toThrow('Timeout');
+    expect(showToast).toHaveBeenCalledWith('error', expect.any(String));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(stored().refreshToken).toBe(session.refreshToken);
+  });
+
+  it('abortAllCalls ends a request still waiting for the session', async () => {
+    await signIn();
+    await clearRequests();
+    await setFault({ path: '^/auth/token$', delayMs: 1000 });
+    shiftAppClock(HOUR_MS);
+
+    const request = KVApi.api.memberInfoList();
+    await seen('^/auth/token$');
+    abortAllCalls();
+    await expect(request).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    expect(await recentRequests('^/api/')).toHaveLength(0);
+    // The refresh itself runs on to its answer; the next test starts after it.
+    await getAuthenticationData().catch(() => undefined);
+  });
+
+  it('a logout during a refresh removes the session at once; the refresh landing later writes nothing', async () => {
+    await signIn();
+    await clearRequests();
+    await setFault({ path: '^/auth/token$', delayMs: 800 });
+    const refresh = getAuthenticationData(true);
+    await seen('^/auth/token$');
+
+    await logout();
+    expect(mockSecure.has('AUTHKEY')).toBe(false);
+    await expect(refresh).resolves.toBeUndefined();
+    expect(mockSecure.has('AUTHKEY')).toBe(false);
+  });
+
+  it('a hanging revocation keeps neither the session nor the next sign-in waiting', async () => {
+    await signIn();
+    requestTimeouts.revocationWaitMs = 200;
+    await setFault({ path: '^/auth/logout$', delayMs: 3000 });
+
+    await logout();
+    expect(mockSecure.has('AUTHKEY')).toBe(false);
+    const next = await signIn(member((m) => m.lcid === 2067));
+    expect(stored().accessToken).toBe(next.accessToken);
+  });
+
+  it('a refresh that lands after a new sign-in is dropped', async () => {
+    await signIn();
+    await clearRequests();
+    await setFault({ path: '^/auth/token$', delayMs: 800 });
+    const refresh = getAuthenticationData(true);
+    await seen('^/auth/token$');
+
+    const other = member((m) => m.lcid === 2067);
+    const next = await signIn(other);
+    await expect(refresh).resolves.toBeUndefined();
+    expect(stored()).toEqual(next);
+    expect(stored().decodedJwtToken.data?.member?.peopleId).toBe(other.id);
   });
 });

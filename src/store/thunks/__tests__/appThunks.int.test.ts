@@ -7,13 +7,27 @@ import { currentMemberProfileReceived } from '@/store/slices/appSlice';
 import { createStore } from '@/store/store';
 import { memberProfileService } from '@/services/appBackend/memberProfileService';
 // eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
-import { devstackUrl, resetDevstack } from '../../../../devstack/testing/controls';
+import {
+  clearFaults,
+  devstackUrl,
+  resetDevstack,
+  setFault,
+  setSwitches,
+} from '../../../../devstack/testing/controls';
 import {
   installNodeFetch,
   sessionRecord,
   signInAs,
 } from '@/services/appBackend/__tests__/devstackTesting';
-import { fetchLocalStorageWalkthroughState, getProfile, getQuickFilters, getWorkouts } from '..';
+import { requestTimeouts } from '@/services/timeouts';
+import {
+  fetchLocalStorageWalkthroughState,
+  getNextWorkoutsPage,
+  getProfile,
+  getQuickFilters,
+  getWorkouts,
+  hasMoreWorkoutPages,
+} from '..';
 
 const mockSecureStore = new Map<string, string>();
 jest.mock('@/platform/secureStore', () => ({
@@ -93,4 +107,53 @@ it('keeps the member out whose membership does not open the app', async () => {
   const store = createStore();
   await expect(store.dispatch(getProfile())).resolves.toBeNull();
   expect(store.getState().app.profile).toBeNull();
+});
+
+describe('slow servers and a shifting list', () => {
+  const defaults = { ...requestTimeouts };
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(async () => {
+    Object.assign(requestTimeouts, defaults);
+    jest.restoreAllMocks();
+    await clearFaults();
+  });
+
+  it('a stalled CMS fails the page once its attempts have each timed out', async () => {
+    requestTimeouts.cmsMs = 150;
+    await setFault({ path: '^/cms/', delayMs: 2000, count: 20 });
+    const store = createStore();
+    await expect(store.dispatch(getWorkouts(1))).rejects.toThrow(/did not answer/);
+    expect(store.getState().app.workouts).toEqual([]);
+  }, 20_000);
+
+  it('a stalled app backend fails the query as timed out', async () => {
+    mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs('1003')));
+    requestTimeouts.backendMs = 150;
+    await setFault({ path: '^/app/', delayMs: 2000 });
+    const store = createStore();
+    const result = await store.dispatch(
+      memberProfileService.endpoints.getMemberProfiles.initiate({ memberId: '1003' }),
+    );
+    store.dispatch(baseService.util.resetApiState());
+    // Browsers reject a timed-out fetch as a TimeoutError; this test's Node client as an abort.
+    expect(['TIMEOUT_ERROR', 'FETCH_ERROR']).toContain((result.error as { status: string }).status);
+    expect(String((result.error as { error?: string }).error)).toMatch(/abort|timeout/i);
+  });
+
+  it('pages a list that shifted between pages to its end, each workout once', async () => {
+    const store = createStore();
+    await store.dispatch(getWorkouts(1));
+    // A workout is published after the first page: every later page starts one item further on.
+    await setSwitches({ cmsNewWorkouts: 1 });
+    let pages = 1;
+    while (hasMoreWorkoutPages(store.getState) && pages < 10) {
+      await store.dispatch(getNextWorkoutsPage());
+      pages += 1;
+    }
+    const ids = store.getState().app.workouts.map((workout) => workout.sys.id);
+    expect(pages).toBe(3);
+    expect(new Set(ids).size).toBe(65);
+    expect(ids.at(-1)).toBe('cw060');
+    expect(store.getState().app.totalWorkouts).toBe(66);
+  });
 });
