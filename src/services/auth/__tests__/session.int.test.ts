@@ -10,7 +10,11 @@ import {
   setFault,
   setSwitches,
 } from '../../../../devstack/testing/controls';
+import { inspect } from 'node:util';
 import { navigate } from '@/navigation/navigationRef';
+import { signIn as signInFromLoginScreen } from '@/screens/Login/signIn';
+import { createStore } from '@/store/store';
+import { getProfile } from '@/store/thunks';
 import { showToast } from '@/components/ui/toast/toast';
 import { showAlert } from '@/platform/alert';
 import { KVApi } from '@/services/api';
@@ -372,5 +376,65 @@ describe('slow servers and races', () => {
     await expect(refresh).resolves.toBeUndefined();
     expect(stored()).toEqual(next);
     expect(stored().decodedJwtToken.data?.member?.peopleId).toBe(other.id);
+  });
+});
+
+/** Lets the sign-outs started without waiting finish. */
+const endAll = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+describe('the console', () => {
+  it('shows no token, code or refresh token over sign-in, refresh and failures', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    // Every session the package stores, so their tokens can be looked for.
+    const stores = jest.spyOn(mockSecure, 'set');
+    const store = createStore();
+    await signIn();
+    await getAuthenticationData(true);
+
+    // A failing member backend during the login screen's sign-in, which then ends the session.
+    await setFault({ path: '^/api/member/info$', status: 500 });
+    mockBrowser.memberId = member((m) => m.lcid === 2067).id;
+    await signInFromLoginScreen({
+      getProfile: () => store.dispatch(getProfile()),
+      loadMemberProfiles: () => undefined,
+      goToProfileSelection: () => undefined,
+    });
+
+    // A sign-in that fails in the browser, and a refresh the server refuses.
+    mockBrowser.memberId = 'nobody';
+    await signInFromLoginScreen({
+      getProfile: () => store.dispatch(getProfile()),
+      loadMemberProfiles: () => undefined,
+      goToProfileSelection: () => undefined,
+    });
+    const third = await signIn();
+    await fetch(`${devstackUrl()}/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: third.refreshToken, client_id: IOS_CLIENT }).toString(),
+    });
+    await expect(KVApi.api.memberInfoList()).resolves.toBeUndefined();
+    await getAuthenticationData(true);
+    await endAll();
+
+    const codes = (await recentRequests('^/auth/token$'))
+      .map((request) => (request.body as { code?: string }).code)
+      .filter((code): code is string => !!code);
+    const secrets = stores.mock.calls.flatMap(([, text]) => {
+      const record = JSON.parse(text) as AuthenticationData;
+      return [record.accessToken, record.refreshToken];
+    });
+    expect(secrets.length).toBeGreaterThanOrEqual(8);
+    expect(codes.length).toBeGreaterThanOrEqual(3);
+    const written = spies
+      .flatMap((spy) => spy.mock.calls)
+      .map((args) => inspect(args, { depth: 20 }));
+    expect(written.length).toBeGreaterThan(0);
+    for (const secret of [...secrets, ...codes]) {
+      expect(written.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 });
