@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DevstackContext, DevstackSettings } from './context';
 import { createApp } from './app';
 import { openDatabase, seedIfNew } from './db';
+import { servers } from './servers';
 
 export function settingsFromEnv(env = process.env): DevstackSettings {
   const port = Number(env.DEVSTACK_PORT ?? 8787);
@@ -40,12 +41,21 @@ export async function startDevstack(settings: DevstackSettings) {
   // the next request on the same socket, which then fails with "other side closed".
   server.keepAliveTimeout = 65_000;
   server.headersTimeout = 66_000;
+  const sockets = servers.flatMap((s) =>
+    s.upgrade ? [{ mount: s.mount, ...s.upgrade(ctx) }] : [],
+  );
+  server.on('upgrade', (req, socket, head) => {
+    const owner = sockets.find((s) => (req.url ?? '').startsWith(`${s.mount}/`));
+    if (owner) owner.upgrade(req, socket, head);
+    else socket.destroy();
+  });
   settings.port = (server.address() as AddressInfo).port;
   return {
     ctx,
     url: ctx.baseUrl(),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const s of sockets) s.close();
         server.closeAllConnections();
         server.close(() => {
           db.close();

@@ -34,8 +34,10 @@ export const config = {
   videoPartnerId: process.env.EXPO_PUBLIC_VIDEO_PARTNER_ID ?? '1000',
   /** Milliseconds after which a statistics request is given up. */
   videoStatsTimeoutMs: Number(process.env.EXPO_PUBLIC_VIDEO_STATS_TIMEOUT_MS ?? 10000),
+  /** The chat service's HTTP base; its WebSocket is the same address with "ws". */
   chatUrl: process.env.EXPO_PUBLIC_CHAT_URL ?? `${devstack}/chat`,
-  chatApiKey: process.env.EXPO_PUBLIC_CHAT_API_KEY ?? 'dev-chat-key',
+  /** The chat service's application key: 12 lower-case letters and digits. */
+  chatApiKey: process.env.EXPO_PUBLIC_CHAT_API_KEY ?? 'kvadevchat01',
   oembedUrl: process.env.EXPO_PUBLIC_OEMBED_URL ?? `${devstack}/oembed`,
   /** Embed pages of the in-ride YouTube player on the web (tests use the dev stack's). */
   youtubeEmbedUrl: process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL ?? 'https://www.youtube.com/embed',

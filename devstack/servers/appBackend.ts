@@ -5,6 +5,7 @@ import type { DevstackContext } from '../context';
 import { handle, HttpError, readBody } from '../http';
 import { appBackendSeed } from '../seed/appBackend';
 import { requireBearer, type TokenClaims } from '../tokens';
+import { livestreamChannelId } from './chat';
 import type { DevServer } from './types';
 
 // The app backend: member profiles, their favourites and workout sessions, and the chat
@@ -513,7 +514,9 @@ function router(ctx: DevstackContext) {
     handle((req, res) => {
       const workoutId = param(req, 'workoutId');
       if (!/^[A-Za-z0-9_-]{1,64}$/.test(workoutId)) throw new HttpError(400, 'Bad workout id');
-      res.type('text/plain').send(`livestream-${workoutId}`);
+      const channelId = livestreamChannelId(workoutId);
+      if (!channelId) throw new HttpError(404, 'No livestream channel for this workout');
+      res.type('text/plain').send(channelId);
     }),
   );
 

@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Router } from 'express';
 import type Database from 'better-sqlite3';
 import type { DevstackContext } from '../context';
@@ -16,4 +18,9 @@ export type DevServer = {
   /** What GET /__devstack/seed reports of this server. */
   describe?: (ctx: DevstackContext) => Record<string, unknown>;
   router: (ctx: DevstackContext) => Router;
+  /** Takes the WebSocket upgrades under `mount`; `close` ends its open sockets. */
+  upgrade?: (ctx: DevstackContext) => {
+    upgrade: (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+    close: () => void;
+  };
 };

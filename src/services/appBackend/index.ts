@@ -5,3 +5,4 @@ export * from './workoutSession';
 export * from './workoutSessionsService';
 export * from './favourite';
 export * from './favouriteService';
+export * from './streamsService';

@@ -67,3 +67,15 @@ export function IntroDrawing(props: SvgProps) {
     </Svg>
   );
 }
+
+/** A smiling face: opens the quick reactions. */
+export function SmileIcon({ color = white, ...props }: IconProps) {
+  return (
+    <Svg {...box(props)}>
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} />
+      <Circle cx={9} cy={10} r={1.2} fill={color} />
+      <Circle cx={15} cy={10} r={1.2} fill={color} />
+      <Path d="M8 14.5a4.5 4.5 0 008 0" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
