@@ -1,24 +1,85 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './chromium';
+import { VIEWPORTS, type Viewport } from './ports';
+
+export { findChromium, VIEWPORTS, type Viewport };
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-/** Debian's Chromium, from CHROMIUM_PATH or the PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+/** The window of this run: `npm run test:e2e` runs every road at each size in turn. */
+export function currentViewport(): { name: string; size: Viewport } {
+  const name = process.env.E2E_VIEWPORT ?? '1280x800';
+  const size = VIEWPORTS[name];
+  if (!size) throw new Error(`Unknown E2E_VIEWPORT ${name}; one of ${Object.keys(VIEWPORTS)}`);
+  return { name, size };
 }
+
+// ---- console watch: a road fails on any console error or warning of the app ----------------
+
+/**
+ * Messages that are not the app's, each with its reason. Keep this short: a message of the app
+ * itself is a fault to mend, not to list here.
+ */
+const ALLOWED_CONSOLE: { pattern: RegExp; reason: string }[] = [
+  {
+    // Chromium logs every HTTP answer of 400 and above itself, with no word of which caller
+    // asked; the roads provoke such answers on purpose (dev-stack faults, a refused refresh),
+    // and what the app does about them is what the roads check.
+    pattern: /^Failed to load resource: the server responded with a status of \d+/,
+    reason: "the browser's own network log",
+  },
+];
+
+const seen: string[] = [];
+const expected: RegExp[] = [];
+
+/**
+ * A road that provokes a console message of the app on purpose (a failure the app reports)
+ * names it here; it is allowed until the end of the current test.
+ */
+export function expectConsoleMessage(pattern: RegExp): void {
+  expected.push(pattern);
+}
+
+function onAppOrigin(url: string): boolean {
+  const base = process.env.E2E_WEB_URL;
+  return !!base && url.startsWith(new URL(base).origin);
+}
+
+function watchConsole(page: Page): void {
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    if (!onAppOrigin(page.url())) return;
+    seen.push(`[console ${type}] ${message.text()}`);
+  });
+  page.on('pageerror', (error) => {
+    console.error('[page error]', error.message);
+    if (onAppOrigin(page.url())) seen.push(`[page error] ${error.message}`);
+  });
+}
+
+function unexpected(messages: string[]): string[] {
+  return messages.filter((text) => {
+    const body = text.replace(/^\[[^\]]+\] /, '');
+    return (
+      !ALLOWED_CONSOLE.some(({ pattern }) => pattern.test(body)) &&
+      !expected.some((pattern) => pattern.test(body))
+    );
+  });
+}
+
+// Each e2e file imports this module, so the check runs after every road of every file.
+afterEach(() => {
+  const found = unexpected(seen.splice(0));
+  expected.splice(0);
+  if (found.length > 0) {
+    throw new Error(`The app wrote to the console:\n${found.join('\n')}`);
+  }
+});
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -42,19 +103,24 @@ export function webUrl(pathname = '/'): string {
   return new URL(pathname, base).toString();
 }
 
-/** A fresh context (no stored session) on a tablet-sized window, with the app loaded. */
+/**
+ * A fresh context (no stored session) on the run's window (see `currentViewport`), with the
+ * app loaded. Every page of the context is watched for console errors and warnings.
+ */
 export async function openApp(
   browser: Browser,
   options: { pathname?: string; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const context = await browser.newContext({ viewport: currentViewport().size });
+  context.on('page', watchConsole);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The script runs in every document of the context; blank popups have no storage.
+      if (window.location.protocol !== 'http:') return;
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, options.storage);
   }
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(webUrl(options.pathname));
   return { context, page };
 }
@@ -62,7 +128,8 @@ export async function openApp(
 /** Saves a screenshot under e2e/artifacts so a run's screens can be looked at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
-  const file = path.join(ARTIFACTS, `${name}.png`);
+  const { name: size } = currentViewport();
+  const file = path.join(ARTIFACTS, size === '1280x800' ? `${name}.png` : `${name}-${size}.png`);
   await page.screenshot({ path: file });
   return file;
 }
@@ -90,4 +157,10 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000
     if (Date.now() > deadline) throw new Error('Condition not met in time');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** A point over the lists in the lower half of the window, where a wheel scrolls them. */
+export async function moveOverList(page: Page): Promise<void> {
+  const { width, height } = currentViewport().size;
+  await page.mouse.move(width / 2, height * 0.75);
 }

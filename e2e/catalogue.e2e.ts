@@ -6,7 +6,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import { config } from '../src/config';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import {
+  currentViewport,
+  launchBrowser,
+  moveOverList,
+  openApp,
+  screenshot,
+  waitUntil,
+} from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon holds the main profile "1003"; the app switches to Spanish at her sign-in.
@@ -70,14 +77,29 @@ test('the overview shows the New strip and pages the grid to the end', async () 
   await waitUntil(async () => (await gridCards(page).count()) > 0);
   await settledScreenshot(page, 'catalogue-overview');
 
-  // The seed's main list holds 65 workouts: the strip shows 4 and the grid the other 61.
-  for (let attempt = 0; attempt < 60 && (await gridCards(page).count()) < 61; attempt += 1) {
-    await page.mouse.move(640, 600);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
+  // The seed's main list holds 65 workouts: the strip shows 4 and the grid the other 61. The
+  // grid keeps only a window of rows mounted, so the cards are gathered while it scrolls.
+  const seen = new Set<string>();
+  const gather = async () => {
+    const ids = await gridCards(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+    );
+    ids.forEach((id) => seen.add(id));
+  };
+  // Steps of a quarter window, so no row passes by between two looks.
+  const step = Math.round(currentViewport().size.height / 4);
+  for (let attempt = 0; attempt < 400 && seen.size < 61; attempt += 1) {
+    await gather();
+    await moveOverList(page);
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
   }
-  assert.equal(await gridCards(page).count(), 61);
-  assert.equal(await page.getByTestId('workout-card-cw001').count(), 0, 'no strip card repeats');
+  // A further scroll past the end shows no page too many.
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(1000);
+  await gather();
+  assert.equal(seen.size, 61);
+  assert.equal(seen.has('workout-card-cw001'), false, 'no strip card repeats');
   await context.close();
 });
 
@@ -103,7 +125,7 @@ test('a favourite set on the detail card is still there after a reload', async (
   await gridCards(page).first().waitFor();
   const card = page.getByTestId('workout-card-cw010');
   for (let attempt = 0; attempt < 20 && (await card.count()) === 0; attempt += 1) {
-    await page.mouse.move(640, 600);
+    await moveOverList(page);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(250);
   }

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized, type CmsEntry } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
-import { launchBrowser, openApp, screenshot } from './browser';
+import { launchBrowser, moveOverList, openApp, screenshot } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // The member of the roads: seeded with two member profiles; the app switches to Spanish at
@@ -98,7 +98,7 @@ const shownCardIds = (page: Page) =>
 async function cardsAfterScrolling(page: Page, expected: number): Promise<Set<string>> {
   const seen = new Set<string>();
   const scroll = async () => {
-    await page.mouse.move(640, 600);
+    await moveOverList(page);
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(250);
   };

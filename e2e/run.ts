@@ -3,9 +3,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { E2E_DEVSTACK_PORT, E2E_DEVSTACK_URL, E2E_WEB_PORT, E2E_WEB_URL } from './ports';
+import { E2E_DEVSTACK_PORT, E2E_DEVSTACK_URL, E2E_WEB_PORT, E2E_WEB_URL, VIEWPORTS } from './ports';
 import { serveStatic } from './serve';
-import { findChromium } from './browser';
+import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 // One build per port, so runs on other ports never serve each other's build.
@@ -46,6 +46,21 @@ async function waitFor(url: string, timeoutMs: number) {
   }
 }
 
+/** One pass of the test files at one window size. */
+function runTests(tests: string[], size: string): Promise<number> {
+  // Not spawnSync: this process serves the web build while the tests run.
+  const runner = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, DEVSTACK_URL: E2E_DEVSTACK_URL, E2E_WEB_URL, E2E_VIEWPORT: size },
+    },
+  );
+  return new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
+}
+
 async function main() {
   findChromium(); // fail early with a clear message
   build();
@@ -74,19 +89,16 @@ async function main() {
             .filter((f) => f.endsWith('.e2e.ts'))
             .sort()
             .map((f) => path.join('e2e', f));
-    // Not spawnSync: this process serves the web build while the tests run.
-    const runner = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, DEVSTACK_URL: E2E_DEVSTACK_URL, E2E_WEB_URL },
-      },
-    );
-    status = await new Promise<number>((resolve) =>
-      runner.on('exit', (code) => resolve(code ?? 1)),
-    );
+    // Every road runs on the tablet window and on a phone held in landscape, each pass on a
+    // dev stack back at its seed. E2E_VIEWPORTS picks sizes (comma-separated) for a quick run.
+    const sizes = (process.env.E2E_VIEWPORTS ?? Object.keys(VIEWPORTS).join(',')).split(',');
+    status = 0;
+    for (const size of sizes) {
+      await fetch(`${E2E_DEVSTACK_URL}/__devstack/reset`, { method: 'POST' });
+      console.log(`\n# Browser tests at ${size}`);
+      const code = await runTests(tests, size);
+      if (code !== 0) status = code;
+    }
   } finally {
     web.close();
     devstack.kill('SIGTERM');

@@ -5,28 +5,68 @@ import type { RootStackParamList } from './types';
 import { navigationRef } from './navigationRef';
 import { navigateGoesBack } from './navigateGoesBack';
 import { WorkoutStack } from './WorkoutStack';
+import { lazyScreen } from './lazyScreen';
 import { handleInitialLink, handleLink } from '@/services/links/shareLinks';
 import { store } from '@/store/store';
 import { selectCurrentMemberProfileWalkthroughState } from '@/store/selectors';
-import { ProfileScreen } from '@/screens/Profile/ProfileScreen';
-import { PersonaliseScreen } from '@/screens/Profile/PersonaliseScreen';
-import { PreviousWorkouts } from '@/screens/Progress/PreviousWorkouts';
-import { PersonalisePopupScreen } from '@/screens/Profile/PersonalisePopupScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { LogoutScreen } from '@/screens/Login/LogoutScreen';
-import { ConnectBikeScreen } from '@/screens/ConnectBike/ConnectBikeScreen';
 import { SplashScreen } from '@/screens/Splash/SplashScreen';
-import { WorkoutVideoFinish } from '@/screens/Finish/WorkoutVideoFinish';
 import { SelectMemberProfileScreen } from '@/screens/MemberProfile/SelectMemberProfileScreen';
-import { AddMemberProfileScreen } from '@/screens/MemberProfile/AddMemberProfileScreen';
-import { JustRideScreen } from '@/screens/JustRide/JustRideScreen';
-import { ManageMemberProfilesScreen } from '@/screens/MemberProfile/ManageMemberProfilesScreen';
-import { DeleteMemberProfileDialog } from '@/screens/MemberProfile/DeleteMemberProfileDialog';
-import { Webview } from '@/screens/Webview/Webview';
-import { WalkThroughModal } from '@/screens/WalkThrough/WalkThroughModal';
-import { RatingPopupScreen } from '@/screens/RatingPopup/RatingPopupScreen';
 import { InfoModal } from '@/screens/InfoModal/InfoModal';
-import { MigrationModal } from '@/screens/Migration/MigrationModal';
+
+// The first road (splash, sign-in, profile choice, the overview) loads with the app; every
+// other screen loads when it is first opened.
+const ProfileScreen = lazyScreen(() => import('@/screens/Profile/ProfileScreen'), 'ProfileScreen');
+const PersonaliseScreen = lazyScreen(
+  () => import('@/screens/Profile/PersonaliseScreen'),
+  'PersonaliseScreen',
+);
+const PreviousWorkouts = lazyScreen(
+  () => import('@/screens/Progress/PreviousWorkouts'),
+  'PreviousWorkouts',
+);
+const PersonalisePopupScreen = lazyScreen(
+  () => import('@/screens/Profile/PersonalisePopupScreen'),
+  'PersonalisePopupScreen',
+);
+const ConnectBikeScreen = lazyScreen(
+  () => import('@/screens/ConnectBike/ConnectBikeScreen'),
+  'ConnectBikeScreen',
+);
+const WorkoutVideoFinish = lazyScreen(
+  () => import('@/screens/Finish/WorkoutVideoFinish'),
+  'WorkoutVideoFinish',
+);
+const AddMemberProfileScreen = lazyScreen(
+  () => import('@/screens/MemberProfile/AddMemberProfileScreen'),
+  'AddMemberProfileScreen',
+);
+const JustRideScreen = lazyScreen(
+  () => import('@/screens/JustRide/JustRideScreen'),
+  'JustRideScreen',
+);
+const ManageMemberProfilesScreen = lazyScreen(
+  () => import('@/screens/MemberProfile/ManageMemberProfilesScreen'),
+  'ManageMemberProfilesScreen',
+);
+const DeleteMemberProfileDialog = lazyScreen(
+  () => import('@/screens/MemberProfile/DeleteMemberProfileDialog'),
+  'DeleteMemberProfileDialog',
+);
+const Webview = lazyScreen(() => import('@/screens/Webview/Webview'), 'Webview');
+const WalkThroughModal = lazyScreen(
+  () => import('@/screens/WalkThrough/WalkThroughModal'),
+  'WalkThroughModal',
+);
+const RatingPopupScreen = lazyScreen(
+  () => import('@/screens/RatingPopup/RatingPopupScreen'),
+  'RatingPopupScreen',
+);
+const MigrationModal = lazyScreen(
+  () => import('@/screens/Migration/MigrationModal'),
+  'MigrationModal',
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,20 +1,56 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { Routes } from './routes';
 import type { WorkoutStackParamList } from './types';
+import { lazyScreen } from './lazyScreen';
 import { navigateGoesBack } from './navigateGoesBack';
 import { WorkoutsOverviewScreen } from '@/screens/Workouts/WorkoutsOverviewScreen';
-import { WorkoutDetailScreen } from '@/screens/WorkoutDetail/WorkoutDetailScreen';
-import { FilteredWorkoutsScreen } from '@/screens/Filters/FilteredWorkoutsScreen';
-import { FilterSidebarScreen } from '@/screens/Filters/FilterSidebarScreen';
-import { JustRideIntroScreen } from '@/screens/JustRide/JustRideIntroScreen';
-import { JustRideSetGoalScreen } from '@/screens/JustRide/JustRideSetGoalScreen';
-import { JustRidePersonalizeScreen } from '@/screens/JustRide/JustRidePersonalizeScreen';
-import { JustRideScenerySelectionScreen } from '@/screens/JustRide/JustRideScenerySelectionScreen';
-import { JustRideYoutubeInput } from '@/screens/JustRide/JustRideYoutubeInput';
-import { JustRideRemoveYoutubePopupScreen } from '@/screens/JustRide/JustRideRemoveYoutubePopupScreen';
-import { WorkoutsCategoryScreen } from '@/screens/Category/WorkoutsCategoryScreen';
-import { WorkoutVideoScreen } from '@/screens/Player/WorkoutVideoScreen';
-import { SearchScreen } from '@/screens/Search/SearchScreen';
+
+// The overview loads with the app; every other screen of the stack when it is first opened.
+const WorkoutDetailScreen = lazyScreen(
+  () => import('@/screens/WorkoutDetail/WorkoutDetailScreen'),
+  'WorkoutDetailScreen',
+);
+const FilteredWorkoutsScreen = lazyScreen(
+  () => import('@/screens/Filters/FilteredWorkoutsScreen'),
+  'FilteredWorkoutsScreen',
+);
+const FilterSidebarScreen = lazyScreen(
+  () => import('@/screens/Filters/FilterSidebarScreen'),
+  'FilterSidebarScreen',
+);
+const JustRideIntroScreen = lazyScreen(
+  () => import('@/screens/JustRide/JustRideIntroScreen'),
+  'JustRideIntroScreen',
+);
+const JustRideSetGoalScreen = lazyScreen(
+  () => import('@/screens/JustRide/JustRideSetGoalScreen'),
+  'JustRideSetGoalScreen',
+);
+const JustRidePersonalizeScreen = lazyScreen(
+  () => import('@/screens/JustRide/JustRidePersonalizeScreen'),
+  'JustRidePersonalizeScreen',
+);
+const JustRideScenerySelectionScreen = lazyScreen(
+  () => import('@/screens/JustRide/JustRideScenerySelectionScreen'),
+  'JustRideScenerySelectionScreen',
+);
+const JustRideYoutubeInput = lazyScreen(
+  () => import('@/screens/JustRide/JustRideYoutubeInput'),
+  'JustRideYoutubeInput',
+);
+const JustRideRemoveYoutubePopupScreen = lazyScreen(
+  () => import('@/screens/JustRide/JustRideRemoveYoutubePopupScreen'),
+  'JustRideRemoveYoutubePopupScreen',
+);
+const WorkoutsCategoryScreen = lazyScreen(
+  () => import('@/screens/Category/WorkoutsCategoryScreen'),
+  'WorkoutsCategoryScreen',
+);
+const WorkoutVideoScreen = lazyScreen(
+  () => import('@/screens/Player/WorkoutVideoScreen'),
+  'WorkoutVideoScreen',
+);
+const SearchScreen = lazyScreen(() => import('@/screens/Search/SearchScreen'), 'SearchScreen');
 
 const Stack = createStackNavigator<WorkoutStackParamList>();
 

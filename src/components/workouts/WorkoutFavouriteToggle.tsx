@@ -19,22 +19,33 @@ export type WorkoutFavouriteToggleProps = {
   onFavourite?: (workout: Workout, wasFavourite: boolean) => void;
   isLarge?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Whether the workout is a favourite, when the list knows it; else the toggle selects it. */
+  active?: boolean;
 };
 
 const DETAIL_DESCRIPTION = 'User tapped on the favourite button on a card or the singular view';
 
 /** The favourite toggle of a cycling workout's card or detail. */
-export function WorkoutFavouriteToggle({
+export function WorkoutFavouriteToggle(props: WorkoutFavouriteToggleProps) {
+  return props.active === undefined ? <SelectingToggle {...props} /> : <Toggle {...props} />;
+}
+
+/** Selects its own state: a boolean, so an unrelated store change does not draw it again. */
+function SelectingToggle(props: WorkoutFavouriteToggleProps) {
+  const active = useAppSelector((state) =>
+    isFavourite(selectHeldFavourites(state), props.workout.sys.id),
+  );
+  return <Toggle {...props} active={active} />;
+}
+
+function Toggle({
   workout,
   place,
   onFavourite,
   isLarge,
   style,
+  active,
 }: WorkoutFavouriteToggleProps) {
-  // A boolean selection: an unrelated change of the store does not draw the toggle again.
-  const active = useAppSelector((state) =>
-    isFavourite(selectHeldFavourites(state), workout.sys.id),
-  );
   const { favouriteTap } = useFavouriteTap();
 
   const logTap = (wasFavourite: boolean): unknown => {
@@ -51,7 +62,7 @@ export function WorkoutFavouriteToggle({
 
   return (
     <FavouriteButton
-      active={active}
+      active={!!active}
       isLarge={isLarge}
       style={style}
       onPress={() => void favouriteTap(workout, logTap)}

@@ -16,7 +16,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { getWorkouts, hasMoreWorkoutPages, lastWorkoutsPage } from '@/store/thunks';
-import { useWorkoutSessionsRequest } from './completedWorkouts';
+import { useWorkoutCardMarks } from './completedWorkouts';
 import { shouldLoadMore } from './gridPaging';
 import { WorkoutItemHorizontal, type TextVariant } from './WorkoutItems';
 
@@ -57,7 +57,7 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
     const [refreshing, setRefreshing] = useState(false);
     const refreshingRef = useRef(false);
     const listRef = useRef<FlatList<Workout>>(null);
-    useWorkoutSessionsRequest();
+    const marks = useWorkoutCardMarks();
 
     useImperativeHandle(ref, () => ({
       scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -89,9 +89,11 @@ export const WorkoutItemGrid = forwardRef<WorkoutItemGridHandle, WorkoutItemGrid
           onItemClick={onWorkoutPress}
           onFavourite={onFavouritePress}
           textVariant={textVariant}
+          favourite={marks.favouriteIds.has(item.sys.id)}
+          completed={marks.completedIds.has(item.sys.id)}
         />
       ),
-      [onWorkoutPress, onFavouritePress, textVariant],
+      [onWorkoutPress, onFavouritePress, textVariant, marks],
     );
 
     const onEndReached = () => {

@@ -20,6 +20,9 @@ export type WorkoutItemHorizontalProps = {
   onItemClick?: (item: Workout) => void;
   textVariant?: TextVariant;
   onFavourite?: (item: Workout, wasFavourite: boolean) => void;
+  /** From the list (`useWorkoutCardMarks`); without them the card selects them itself. */
+  favourite?: boolean;
+  completed?: boolean;
 };
 
 function useLiveDates(item: Workout) {
@@ -34,13 +37,25 @@ function useLiveDates(item: Workout) {
  * The workout card of every list. The press area and the favourite toggle are siblings, so no
  * control holds another; the toggle lies over the picture's top-right corner.
  */
-export const WorkoutItemHorizontal = memo(function WorkoutItemHorizontal({
+export const WorkoutItemHorizontal = memo(function WorkoutItemHorizontal(
+  props: WorkoutItemHorizontalProps,
+) {
+  return props.completed === undefined ? <SelectingCard {...props} /> : <Card {...props} />;
+});
+
+function SelectingCard(props: WorkoutItemHorizontalProps) {
+  const completed = useWorkoutCompleted(props.item.sys?.id);
+  return <Card {...props} completed={completed} />;
+}
+
+function Card({
   item,
   onItemClick,
   textVariant = 'dark',
   onFavourite,
+  favourite,
+  completed,
 }: WorkoutItemHorizontalProps) {
-  const completed = useWorkoutCompleted(item.sys?.id);
   const { startDate, endDate } = useLiveDates(item);
   const light = textVariant === 'light';
   const pictureStyle = horizontalSheet.styles.picture;
@@ -86,13 +101,14 @@ export const WorkoutItemHorizontal = memo(function WorkoutItemHorizontal({
         <WorkoutFavouriteToggle
           workout={item}
           place="card"
+          active={favourite}
           onFavourite={onFavourite}
           style={[styles.cardFavourite, { left: pictureStyle.width - CARD_FAVOURITE - 4 }]}
         />
       ) : null}
     </View>
   );
-});
+}
 
 export type WorkoutItemVerticalProps = {
   item: Workout;

@@ -1,8 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { useMemo } from 'react';
 import { workoutSessionsService, type WorkoutSession } from '@/services/appBackend';
 import { useGetWorkoutSessionsQuery } from '@/services/appBackend';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
+import { selectHeldFavourites } from './favourites';
 
 type SessionsSelector = (state: RootState) => { data?: WorkoutSession[] };
 
@@ -39,6 +41,27 @@ export const selectCompletedWorkoutIds = createSelector(
   (sessions): ReadonlySet<string> =>
     new Set(sessions.map(sessionWorkoutId).filter((id): id is string => !!id)),
 );
+
+const selectFavouriteIds = createSelector(
+  [selectHeldFavourites],
+  (favourites): ReadonlySet<string> => new Set(favourites.map((favourite) => favourite.externalId)),
+);
+
+export type WorkoutCardMarks = {
+  favouriteIds: ReadonlySet<string>;
+  completedIds: ReadonlySet<string>;
+};
+
+/**
+ * What a list's cards show of the member: favourites and played workouts, selected once for the
+ * whole list and handed to each card as props, so a card holds no store subscription.
+ */
+export function useWorkoutCardMarks(): WorkoutCardMarks {
+  useWorkoutSessionsRequest();
+  const favouriteIds = useAppSelector(selectFavouriteIds);
+  const completedIds = useAppSelector(selectCompletedWorkoutIds);
+  return useMemo(() => ({ favouriteIds, completedIds }), [favouriteIds, completedIds]);
+}
 
 /**
  * Keeps the current profile's sessions loaded for the cards of a list: one request per profile,

@@ -16,7 +16,7 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { Topbar } from '@/components/workouts/Topbar';
 import { useBikeFromStorage } from '@/components/workouts/useBikeFromStorage';
-import { useWorkoutSessionsRequest } from '@/components/workouts/completedWorkouts';
+import { useWorkoutCardMarks } from '@/components/workouts/completedWorkouts';
 import { WorkoutItemHorizontal } from '@/components/workouts/WorkoutItems';
 import { translate } from '@/localisation';
 import { tryNavigate } from '@/navigation/guards';
@@ -40,8 +40,8 @@ const VIEW = 'WorkoutCategory';
 
 /** The workouts of one quick filter, 15 a page, newest first. */
 export function WorkoutsCategoryScreen({ navigation, route }: Props) {
-  // The cards' ticks read the current profile's sessions, loaded once for the list.
-  useWorkoutSessionsRequest();
+  // What the cards show of the member, selected once for the list.
+  const marks = useWorkoutCardMarks();
   const quickFilter = route.params?.quickFilter as QuickFilter | undefined;
   const [page, setPage] = useState(1);
   const resetPage = useCallback(() => setPage(1), []);
@@ -126,6 +126,8 @@ export function WorkoutsCategoryScreen({ navigation, route }: Props) {
               item={item}
               onItemClick={(workout) => void openWorkout(workout)}
               onFavourite={logFavourite}
+              favourite={marks.favouriteIds.has(item.sys.id)}
+              completed={marks.completedIds.has(item.sys.id)}
             />
           )}
           ListHeaderComponent={header}

@@ -8,7 +8,7 @@ import { globalStyles } from '@/components/ui/theme/globalStyles';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { FilterSidebarButton } from '@/components/workouts/FilterSidebarButton';
-import { useWorkoutSessionsRequest } from '@/components/workouts/completedWorkouts';
+import { useWorkoutCardMarks } from '@/components/workouts/completedWorkouts';
 import { WorkoutItemHorizontal } from '@/components/workouts/WorkoutItems';
 import { translate } from '@/localisation';
 import { tryNavigate } from '@/navigation/guards';
@@ -35,8 +35,8 @@ const SCREEN_VIEW = 'filtered_workouts_screen';
 
 /** The main list, all of it loaded, narrowed and ordered by the member's filter choice. */
 export function FilteredWorkoutsScreen({ navigation, route }: Props) {
-  // The cards' ticks read the current profile's sessions, loaded once for the list.
-  useWorkoutSessionsRequest();
+  // What the cards show of the member, selected once for the list.
+  const marks = useWorkoutCardMarks();
   const filters = useMemo(() => initialFilters(route.params?.filters), [route.params?.filters]);
   const { workouts, refreshing, loadError, onRefresh } = useLoadWholeList();
   const results = useMemo(
@@ -97,6 +97,8 @@ export function FilteredWorkoutsScreen({ navigation, route }: Props) {
               item={item}
               onItemClick={(workout) => void openWorkout(workout)}
               onFavourite={logFavourite}
+              favourite={marks.favouriteIds.has(item.sys.id)}
+              completed={marks.completedIds.has(item.sys.id)}
             />
           )}
           ListHeaderComponent={

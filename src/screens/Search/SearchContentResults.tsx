@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { globalStyles } from '@/components/ui/theme/globalStyles';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
-import { useWorkoutSessionsRequest } from '@/components/workouts/completedWorkouts';
+import { useWorkoutCardMarks } from '@/components/workouts/completedWorkouts';
 import { WorkoutItemHorizontal } from '@/components/workouts/WorkoutItems';
 import { translate } from '@/localisation';
 import { tryNavigate } from '@/navigation/guards';
@@ -33,8 +33,8 @@ export function SearchContentResults({
   onEndReached,
   ListFooterComponent,
 }: SearchContentResultsProps) {
-  // The cards' ticks read the current profile's sessions, loaded once for the list.
-  useWorkoutSessionsRequest();
+  // What the cards show of the member, selected once for the list.
+  const marks = useWorkoutCardMarks();
   const openWorkout = async (item: Workout) => {
     const event = openContentCardEvent(item, VIEW, { section: 'new' });
     await logEvent(event.name, event.params);
@@ -60,6 +60,8 @@ export function SearchContentResults({
           item={item}
           onItemClick={(workout) => void openWorkout(workout)}
           onFavourite={logFavourite}
+          favourite={marks.favouriteIds.has(item.sys.id)}
+          completed={marks.completedIds.has(item.sys.id)}
         />
       )}
       ListHeaderComponent={

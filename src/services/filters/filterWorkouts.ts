@@ -34,15 +34,30 @@ function minutesOf(workout: FilterableWorkout): number {
   return typeof duration === 'number' ? duration : Number(duration);
 }
 
+type WorkoutTest = (workout: FilterableWorkout) => boolean;
+
+const always: WorkoutTest = () => true;
+const never: WorkoutTest = () => false;
+
 /** "10-20" keeps 10 to 20 minutes, both included; "60+" keeps 60 and more. */
+function durationTest(duration: string): WorkoutTest {
+  if (duration === ALL) return always;
+  const open = /^(\d+)\+$/.exec(duration);
+  if (open) {
+    const min = Number(open[1]);
+    return (workout) => minutesOf(workout) >= min;
+  }
+  const range = /^(\d+)-(\d+)$/.exec(duration);
+  if (!range) return never;
+  const [min, max] = [Number(range[1]), Number(range[2])];
+  return (workout) => {
+    const minutes = minutesOf(workout);
+    return minutes >= min && minutes <= max;
+  };
+}
+
 export function filterDuration(workout: FilterableWorkout, filters: WorkoutFilters): boolean {
-  if (filters.duration === ALL) return true;
-  const minutes = minutesOf(workout);
-  const open = /^(\d+)\+$/.exec(filters.duration);
-  if (open) return minutes >= Number(open[1]);
-  const range = /^(\d+)-(\d+)$/.exec(filters.duration);
-  if (!range) return false;
-  return minutes >= Number(range[1]) && minutes <= Number(range[2]);
+  return durationTest(filters.duration)(workout);
 }
 
 /**
@@ -59,16 +74,23 @@ function levelGroup(value: string, levelOptions: readonly FilterOption[]): strin
 }
 
 /** Only a workout with exactly one level can pass: an untitled one, or one of the chosen level. */
+function levelTest(level: string, levelOptions: readonly FilterOption[]): WorkoutTest {
+  if (level === ALL) return always;
+  const group = levelGroup(level, levelOptions);
+  return (workout) => {
+    if (workout.levelCollection?.total !== 1) return false;
+    const title = lower(workout.levelCollection.items?.[0]?.title);
+    if (title === '') return true;
+    return group?.includes(title) ?? false;
+  };
+}
+
 export function filterLevel(
   workout: FilterableWorkout,
   filters: WorkoutFilters,
   levelOptions: readonly FilterOption[] = getFilterOptions().levelOptions,
 ): boolean {
-  if (filters.level === ALL) return true;
-  if (workout.levelCollection?.total !== 1) return false;
-  const title = lower(workout.levelCollection.items?.[0]?.title);
-  if (title === '') return true;
-  return levelGroup(filters.level, levelOptions)?.includes(title) ?? false;
+  return levelTest(filters.level, levelOptions)(workout);
 }
 
 /** "other" keeps typed workouts outside the three named classes; any other value the class itself. */
@@ -95,6 +117,24 @@ export function filterInstructor(workout: FilterableWorkout, filters: WorkoutFil
   return typeof name === 'string' && name.toLowerCase() === filters.instructor;
 }
 
+/**
+ * The five tests in their order, with what depends on the filters alone (the duration bounds,
+ * the level's names) worked out once per filter change rather than per workout.
+ */
+export function prepareWorkoutFilters(
+  filters: WorkoutFilters,
+  levelOptions: readonly FilterOption[] = getFilterOptions().levelOptions,
+): WorkoutTest {
+  const duration = durationTest(filters.duration);
+  const level = levelTest(filters.level, levelOptions);
+  return (workout) =>
+    duration(workout) &&
+    level(workout) &&
+    filterClass(workout, filters) &&
+    filterMusic(workout, filters) &&
+    filterInstructor(workout, filters);
+}
+
 /** The comparison of the sort: "old" earliest `publishedAt` first, else the latest first. */
 export function sortWorkouts(
   a: FilterableWorkout,
@@ -114,15 +154,9 @@ export function filterAndSortWorkouts<W extends FilterableWorkout>(
   filters: WorkoutFilters,
   levelOptions: readonly FilterOption[] = getFilterOptions().levelOptions,
 ): W[] {
+  const passes = prepareWorkoutFilters(filters, levelOptions);
   return workouts
-    .filter(
-      (workout) =>
-        filterDuration(workout, filters) &&
-        filterLevel(workout, filters, levelOptions) &&
-        filterClass(workout, filters) &&
-        filterMusic(workout, filters) &&
-        filterInstructor(workout, filters),
-    )
+    .filter(passes)
     .map((workout, index) => ({ workout, index }))
     .sort((a, b) => sortWorkouts(a.workout, b.workout, filters) || a.index - b.index)
     .map(({ workout }) => workout);
