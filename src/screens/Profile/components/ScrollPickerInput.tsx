@@ -1,11 +1,8 @@
-import WheelPicker, {
-  type RenderItem,
-  type ValueChangedEvent,
-} from '@quidone/react-native-wheel-picker';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
+import { WheelPicker } from '@/platform/wheelPicker';
 import {
   QUARTERS,
   wheelPositions,
@@ -24,10 +21,13 @@ export type ScrollPickerInputProps = {
   onChange: (name: string, value: string) => void;
 };
 
-type Item = { value: string; label: string };
-
 const ITEM_HEIGHT = 40;
 const WHEEL_HEIGHT = 144;
+const WHEEL_WIDTH = 60;
+
+function renderItem(text: string, _index: number, selected: boolean) {
+  return <Typography style={[styles.item, selected ? styles.selected : null]}>{text}</Typography>;
+}
 
 function Wheel({
   texts,
@@ -42,32 +42,22 @@ function Wheel({
   onRest: (text: string) => void;
   testID: string;
 }) {
-  const data = useMemo<Item[]>(() => texts.map((text) => ({ value: text, label: text })), [texts]);
-  const renderItem = useCallback<RenderItem<Item>>(
-    ({ item }) => (
-      <Typography
-        style={[styles.item, item.value === value ? styles.selected : null]}
-        accessibilityState={{ selected: item.value === value }}
-      >
-        {item.label}
-      </Typography>
-    ),
-    [value],
-  );
+  const [start] = useState(() => Math.max(texts.indexOf(value), 0));
+  const onValueChange = useCallback((text: string) => onRest(text), [onRest]);
   return (
-    <View style={styles.wheel} testID={testID}>
-      <WheelPicker
-        data={data}
-        value={value}
-        itemHeight={ITEM_HEIGHT}
-        visibleItemCount={5}
-        width={60}
-        renderItem={renderItem}
-        extraValues={[value]}
-        overlayItemStyle={[styles.band, { borderColor: lineColor }]}
-        onValueChanged={({ item }: ValueChangedEvent<Item>) => onRest(item.value)}
-      />
-    </View>
+    <WheelPicker
+      testID={testID}
+      items={texts}
+      selectedIndex={start}
+      itemHeight={ITEM_HEIGHT}
+      wrapperHeight={WHEEL_HEIGHT}
+      wrapperWidth={WHEEL_WIDTH}
+      backgroundColor={theme.colors.primary.white}
+      highlightColor={lineColor}
+      highlightBorderWidth={2}
+      renderItem={renderItem}
+      onValueChange={onValueChange}
+    />
   );
 }
 
@@ -84,7 +74,7 @@ export function ScrollPickerInput({
   type,
   onChange,
 }: ScrollPickerInputProps) {
-  const numbers = useMemo(() => wholeNumbers(from, to), [from, to]);
+  const [numbers] = useState(() => wholeNumbers(from, to));
   const [start] = useState(() => {
     const positions = wheelPositions(selectedValue);
     // A start outside the list stands on the first entry, and that is what counts as chosen.
@@ -135,13 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: WHEEL_HEIGHT,
   },
-  wheel: {
-    width: 60,
-    height: WHEEL_HEIGHT,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.primary.white,
-  },
   quarterWheel: { marginHorizontal: 16 },
   item: {
     fontWeight: '700',
@@ -151,12 +134,5 @@ const styles = StyleSheet.create({
     color: theme.colors.primary.lightDarkGrey,
   },
   selected: { color: theme.colors.primary.anthracite },
-  band: {
-    opacity: 1,
-    backgroundColor: 'transparent',
-    borderRadius: 0,
-    borderTopWidth: 2,
-    borderBottomWidth: 2,
-  },
   label: { marginLeft: 16 },
 });
