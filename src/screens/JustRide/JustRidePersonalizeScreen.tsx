@@ -39,7 +39,13 @@ export function JustRidePersonalizeScreen({ navigation, route }: Props) {
           {translate('elvordetailworkoutscreen.justRide.personalize')}
         </Typography>
         <JustRidePersonalizationList videoId={videoId} />
-        <Button size="large" fullWidth uppercase onPress={() => void onContinue()}>
+        <Button
+          testID="just-ride-personalize-continue"
+          size="large"
+          fullWidth
+          uppercase
+          onPress={() => void onContinue()}
+        >
           {translate('generic.continue')}
         </Button>
         <TextButton

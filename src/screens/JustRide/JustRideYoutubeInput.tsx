@@ -79,6 +79,7 @@ export function JustRideYoutubeInput({ navigation }: Props) {
             </Typography>
           ) : null}
           <Button
+            testID="youtube-input-submit"
             size="large"
             fullWidth
             uppercase

@@ -48,7 +48,13 @@ export function JustRideIntroContent({
           description={translate('Progresschart.caloriesLabel')}
         />
       </View>
-      <Button size="large" fullWidth uppercase onPress={() => void start()}>
+      <Button
+        testID="just-ride-intro-start"
+        size="large"
+        fullWidth
+        uppercase
+        onPress={() => void start()}
+      >
         {translate('workoutsingular.startButtonLabel')}
       </Button>
       <Typography variant="heading2" uppercase style={styles.heading}>

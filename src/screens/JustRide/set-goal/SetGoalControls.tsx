@@ -12,7 +12,13 @@ export type SetGoalControlsProps = {
 export function SetGoalControls({ disabled, onConfirm, onCancel }: SetGoalControlsProps) {
   return (
     <View style={styles.controls}>
-      <Button size="large" fullWidth disabled={disabled} onPress={onConfirm}>
+      <Button
+        testID="set-goal-continue"
+        size="large"
+        fullWidth
+        disabled={disabled}
+        onPress={onConfirm}
+      >
         {translate('generic.continue').toUpperCase()}
       </Button>
       <Button size="large" fullWidth onPress={onCancel} buttonStyle={styles.cancel}>

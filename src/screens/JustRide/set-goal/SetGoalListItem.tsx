@@ -30,6 +30,7 @@ export function SetGoalListItem({
   return (
     <Pressable
       accessibilityRole="radio"
+      testID={`goal-option-${variant.variant}`}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       onPress={onSelect}
