@@ -217,7 +217,7 @@ export function ProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: 'row', backgroundColor: theme.colors.primary.white },
-  left: { flex: 1 },
+  left: { width: '25%' },
   column: { justifyContent: 'flex-start' },
   wave: { position: 'absolute', top: 112, left: 0, right: 0 },
   columnContent: { alignItems: 'center', marginTop: 96, paddingHorizontal: 8 },
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.primary.white,
   },
-  right: { flex: 3 },
+  right: { flex: 1 },
   rightContent: { paddingHorizontal: 32, paddingTop: 32, paddingBottom: 24 },
   link: {
     height: 56,
