@@ -66,8 +66,7 @@ const APP_OS = ['android', 'ios', 'web'];
 
 /**
  * Every route serves only the app: a token with the "member" scope issued to one of the app's
- * clients, and a request that names that client and the app as the member-backend client does
- * (browsers send their own User-Agent).
+ * clients, and a request that names that client and the app as the member-backend client does.
  */
 function requireAppRequest(req: Request, bearer: TokenClaims) {
   if (bearer.scope !== 'member') throw new HttpError(403, 'The token lacks the "member" scope');
@@ -86,7 +85,10 @@ function requireAppRequest(req: Request, bearer: TokenClaims) {
   if (!/^tessaro-\S+$/.test(header('kva-version'))) throw new HttpError(400, 'Bad kva-version');
   const os = header('app-os');
   if (!APP_OS.includes(os)) throw new HttpError(400, 'Bad app-os');
-  if (header('os-version') === '') throw new HttpError(400, 'os-version is required');
+  // A browser tells no system version (the header comes empty) and sends its own User-Agent.
+  if (req.headers['os-version'] === undefined || (os !== 'web' && header('os-version') === '')) {
+    throw new HttpError(400, 'os-version is required');
+  }
   if (os !== 'web' && !/^Elvor App\/\S+ \(.+\)$/.test(header('user-agent'))) {
     throw new HttpError(400, 'Bad User-Agent');
   }

@@ -306,6 +306,7 @@ describe('bearer tokens on the member backend', () => {
     });
     const headers = appHeaders({
       'app-os': 'web',
+      'os-version': '',
       'user-agent': 'Mozilla/5.0',
       'client-id': WEB_CLIENT,
       'redirect-uri': 'http://127.0.0.1:8081/oauthredirect',
