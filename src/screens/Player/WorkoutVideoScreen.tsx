@@ -40,6 +40,7 @@ import { GoalProgress } from '@/screens/JustRide/goal-progress/GoalProgress';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { resetJustRideState } from '@/store/slices/justRideSlice';
 import { Countdown } from './components/Countdown';
+import { LivestreamOverlay } from './components/LivestreamOverlay';
 import { VIDEO_BAR_HEIGHT, VideoBar } from './components/VideoBar';
 import { VideoOverlay } from './components/VideoOverlay';
 import { WorkoutExternalPlayback } from './components/WorkoutExternalPlayback';
@@ -436,6 +437,7 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
           </PressableOpacity>
         </Animated.View>
       ) : null}
+      {livestream && !covered ? <LivestreamOverlay workoutId={workout.sys.id} /> : null}
       {videoReady && !showWelcome ? (
         <VideoBar
           style={styles.bar}

@@ -108,6 +108,12 @@ jest.mock('../components/VideoOverlay', () => ({
     );
   },
 }));
+jest.mock('../components/LivestreamOverlay', () => ({
+  LivestreamOverlay: ({ workoutId }: { workoutId: string }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>{`reactions of ${workoutId}`}</T>;
+  },
+}));
 jest.mock('../components/WorkoutExternalPlayback', () => ({
   WorkoutExternalPlayback: () => {
     const { Text: T } = jest.requireActual('react-native');
@@ -340,6 +346,22 @@ describe('a livestream', () => {
     // 200 s played: the video kept running while the overlay showed.
     expect(puts.find((put) => put.body.endDate)?.body.currentTime).toBe(200);
     expect(navigation.navigate).toHaveBeenCalledWith('WORKOUTS_DETAIL', { item: live });
+  });
+
+  it('lays the reactions over the stream once the welcome has gone', async () => {
+    open(live);
+    fireEvent.press(screen.getByText('intro start'));
+    await play(0.5);
+    expect(screen.queryByText(`reactions of ${live.sys.id}`)).toBeNull();
+    fireEvent.press(screen.getByText('welcome end'));
+    await play(0.5);
+    expect(screen.getByText(`reactions of ${live.sys.id}`)).toBeTruthy();
+  });
+
+  it('a workout that is no livestream shows no reactions', async () => {
+    open();
+    await startPlaying();
+    expect(screen.queryByText(/^reactions of/)).toBeNull();
   });
 
   it('returns to the detail above a quarter even when no session was open', async () => {
