@@ -117,6 +117,4 @@ test('logout returns to sign-in, and a fresh start stays signed out', async () =
   await context.close();
 });
 
-test.todo(
-  'rename and delete a profile from the management screen, once the profile hub leads there',
-);
+// Renaming and deleting a profile, reached from the profile hub: e2e/profile-hub.e2e.ts.

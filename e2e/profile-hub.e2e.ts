@@ -113,7 +113,14 @@ async function caloriesOnDetail(page: Page): Promise<string> {
 /** Turns a wheel of the open popup by `steps` items, then waits for it to rest. */
 async function turnWheel(page: Page, testId: string, steps: number): Promise<void> {
   const wheel = page.getByTestId(testId);
-  const box = await wheel.boundingBox();
+  // The dialog slides in: the wheel is turned once it stands still.
+  let box = await wheel.boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(150);
+    const now = await wheel.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   if (!box) throw new Error(`no wheel ${testId}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, steps * 40);
