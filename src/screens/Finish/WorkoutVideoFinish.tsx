@@ -125,12 +125,13 @@ export function WorkoutVideoFinish({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
-  scroll: { alignSelf: 'stretch' },
+  // Bounded by the screen, so a card taller than a phone in landscape scrolls inside it.
+  scroll: { flex: 1, alignSelf: 'stretch' },
   content: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: theme.size['unit-xl-h'],
+    paddingVertical: theme.size['unit-l-h'],
     paddingHorizontal: theme.margins.external,
   },
   title: { marginTop: theme.size['unit-l'], marginBottom: theme.size.unit },

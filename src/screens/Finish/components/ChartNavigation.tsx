@@ -30,7 +30,8 @@ export const ChartNavigation = memo(function ChartNavigation({
           <PressableOpacity
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            // The aria form also reaches the browser's accessibility tree.
+            aria-selected={active}
             onPress={() => setActiveTab(tab.key)}
             containerStyle={[styles.tab, tight && styles.tight, active && styles.activeTab]}
           >
