@@ -1,0 +1,55 @@
+// The finish screen's ride chart in JavaScript time: a 3-hour ride against a 10-minute ride,
+// from the bike samples to the drawn line chart of one metric.
+import { render } from '@testing-library/react-native';
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { axisMaximum, calculateData } from '@/screens/Finish/chartData';
+import { compare } from './compare';
+
+const ROUNDS = 9;
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+/** A ride's power samples, four notifications a second. */
+function powerSamples(seconds: number): number[] {
+  return Array.from({ length: seconds * 4 }, (_, i) => 150 + 80 * Math.sin(i / 40));
+}
+
+/** The samples charted as the finish screen charts them: series, axis, the line drawn. */
+function chartTime(samples: number[]): number {
+  const start = now();
+  const values = calculateData(samples, 'power');
+  const view = render(
+    <LineChart
+      data={values.map((value) => ({ value }))}
+      width={675}
+      height={238}
+      spacing={675 / Math.max(1, values.length - 1)}
+      initialSpacing={0}
+      endSpacing={0}
+      disableScroll
+      hideDataPoints
+      curved
+      thickness={2}
+      maxValue={axisMaximum(values)}
+      noOfSections={3}
+      yAxisLabelWidth={56}
+      showVerticalLines={false}
+    />,
+  );
+  const time = now() - start;
+  view.unmount();
+  return time;
+}
+
+test('the finish chart of a long ride against a short one', async () => {
+  const long = powerSamples(3 * 3600);
+  const short = powerSamples(10 * 60);
+  await compare({
+    figure: 'finish chart, 3-hour ride (43,200 samples)',
+    unit: 'ms',
+    baselineName: '10-minute ride (2,400 samples)',
+    goal: { ratio: 1.5 },
+    rounds: ROUNDS,
+    app: () => chartTime(long),
+    baseline: () => chartTime(short),
+  });
+});
