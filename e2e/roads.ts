@@ -38,8 +38,10 @@ async function signInPage(page: Page): Promise<Page> {
   // The login screen opens the sign-in page on its own; its button opens it again.
   return context.waitForEvent('page', { timeout: 20000 }).catch(async () => {
     // Listen before the click: the page can open while the click is still being awaited.
-    const opened = context.waitForEvent('page', { timeout: 20000 });
-    await page.getByText(eitherText('login.title')).click();
+    const [opened] = await Promise.all([
+      context.waitForEvent('page', { timeout: 20000 }),
+      page.getByText(eitherText('login.title')).click(),
+    ]);
     return opened;
   });
 }
