@@ -229,8 +229,8 @@ describe('the member backend', () => {
     });
     expect(feedback?.status).toBe(204);
 
-    const video = await KVApi.instance.get('api/video/entry_1');
-    expect(video?.data).toEqual({ applehttp: `${devstackUrl()}/video/entry_1/index.m3u8` });
+    const video = await KVApi.instance.get('api/video/0_elv0001');
+    expect(video?.data).toEqual({ applehttp: `${devstackUrl()}/video/0_elv0001/index.m3u8` });
   });
 
   it('refreshes the session before a request once it expires within 20 minutes', async () => {
