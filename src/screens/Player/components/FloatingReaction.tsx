@@ -59,7 +59,11 @@ export const FloatingReaction = memo(function FloatingReaction({
 });
 
 const styles = StyleSheet.create({
-  // Just above the reactions bar's toggle, which stands 108 points above the bottom.
-  reaction: { position: 'absolute', bottom: 156, right: theme.margins.exterior },
+  // Beside the reactions bar (its toggle stands 108 points above the bottom), clear of its column.
+  reaction: {
+    position: 'absolute',
+    bottom: 108,
+    right: theme.margins.exterior + theme.size['unit-xl-h'] + theme.size['unit-l'],
+  },
   emoji: { fontSize: 32, lineHeight: 40 },
 });
