@@ -16,6 +16,8 @@ export type VideoOverlayProps = {
   livestream?: boolean;
   onPressPlayVideo: () => void;
   onQuit: () => void;
+  /** The seconds played; callers may pass it, the overlay does not show it. */
+  currentTime?: number;
 };
 
 /** The pause overlay: resume, or end the workout after a confirmation. */

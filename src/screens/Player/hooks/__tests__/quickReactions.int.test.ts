@@ -11,8 +11,8 @@ import {
 } from '@/screens/Player/components/quickReactions';
 import { installNodeFetch, signInAs } from '@/services/appBackend/__tests__/devstackTesting';
 // eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
-import { devstackUrl, seedInfo } from '../../../../devstack/testing/controls';
-import { createChatClient, type ChatClient } from '../index';
+import { devstackUrl, seedInfo } from '../../../../../devstack/testing/controls';
+import { createChatClient, type ChatClient } from '@/platform/chat';
 
 installNodeFetch();
 
