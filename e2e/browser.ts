@@ -4,6 +4,7 @@ import { afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 import { VIEWPORTS, type Viewport } from './ports';
+import { watchSecrets } from './secrets';
 
 export { findChromium, VIEWPORTS, type Viewport };
 
@@ -113,6 +114,7 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: currentViewport().size });
   context.on('page', watchConsole);
+  watchSecrets(context, options.storage);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The script runs in every document of the context; blank popups have no storage.
@@ -163,4 +165,24 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000
 export async function moveOverList(page: Page): Promise<void> {
   const { width, height } = currentViewport().size;
   await page.mouse.move(width / 2, height * 0.75);
+}
+
+/**
+ * What is wrong with the layout on screen now: a word broken over two lines, a text running
+ * into another text, or a text lying over a control it is not part of. Only what is drawn on
+ * top counts (screens under a modal and hidden ones are left out).
+ */
+export async function layoutProblems(page: Page): Promise<string[]> {
+  // Plain JavaScript read as text, so no transform of the test runner reaches the page.
+  const probe = fs.readFileSync(path.join(__dirname, 'layoutProbe.js'), 'utf8');
+  return (await page.evaluate(probe)) as string[];
+}
+
+/** Fails when the layout on screen has a broken word or an overlap (see `layoutProblems`). */
+export async function assertLayoutHolds(page: Page, where: string): Promise<void> {
+  const problems = await layoutProblems(page);
+  if (problems.length > 0) {
+    await screenshot(page, `layout-${where}`);
+    throw new Error(`Layout of ${where} at ${currentViewport().name}:\n${problems.join('\n')}`);
+  }
 }

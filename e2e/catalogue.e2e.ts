@@ -7,6 +7,7 @@ import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import { config } from '../src/config';
 import {
+  assertLayoutHolds,
   currentViewport,
   launchBrowser,
   moveOverList,
@@ -76,6 +77,7 @@ test('the overview shows the New strip and pages the grid to the end', async () 
   }
   await waitUntil(async () => (await gridCards(page).count()) > 0);
   await settledScreenshot(page, 'catalogue-overview');
+  await assertLayoutHolds(page, 'overview');
 
   // The seed's main list holds 65 workouts: the strip shows 4 and the grid the other 61. The
   // grid keeps only a window of rows mounted, so the cards are gathered while it scrolls.
@@ -98,6 +100,7 @@ test('the overview shows the New strip and pages the grid to the end', async () 
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(1000);
   await gather();
+  await assertLayoutHolds(page, 'overview-grid-end');
   assert.equal(seen.size, 61);
   assert.equal(seen.has('workout-card-cw001'), false, 'no strip card repeats');
   await context.close();
@@ -116,6 +119,7 @@ test('a livestream starting soon counts down on its detail card', async () => {
   await card.getByText(eitherText('programsingular.levelLabel')).waitFor();
   assert.equal(await card.getByTestId('start-workout').isEnabled(), true);
   await settledScreenshot(page, 'catalogue-detail-livestream');
+  await assertLayoutHolds(page, 'detail-livestream');
   await closeDetail(page);
   await context.close();
 });
@@ -132,6 +136,7 @@ test('a favourite set on the detail card is still there after a reload', async (
   await card.click();
   await detail(page).waitFor();
   await settledScreenshot(page, 'catalogue-detail');
+  await assertLayoutHolds(page, 'detail');
   const toggle = detail(page).locator('xpath=..').getByTestId('favourite-button');
   await toggle.getByTestId('favourite-icon-inactive').waitFor();
   await toggle.click();
@@ -144,6 +149,7 @@ test('a favourite set on the detail card is still there after a reload', async (
   await page.getByText(eitherText('explore.favouriteLabel')).click();
   await page.getByTestId('workout-grid').getByTestId('workout-card-cw010').waitFor();
   await settledScreenshot(page, 'catalogue-favourites');
+  await assertLayoutHolds(page, 'favourites');
   await context.close();
 });
 

@@ -6,7 +6,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import { config } from '../src/config';
-import { isOnScreen, launchBrowser, openApp, screenshot, waitUntil, webUrl } from './browser';
+import {
+  assertLayoutHolds,
+  isOnScreen,
+  launchBrowser,
+  openApp,
+  screenshot,
+  waitUntil,
+  webUrl,
+} from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon holds the main profile "1003", whose tour is done; her texts are Spanish.
@@ -56,6 +64,8 @@ test('sharing without a share sheet copies the link, which opens the workout in 
   await first.page.getByTestId(`workout-highlight-${WORKOUT}`).click();
   const detail = first.page.getByTestId('workout-detail');
   await detail.waitFor();
+  await first.page.waitForTimeout(1000);
+  await assertLayoutHolds(first.page, 'share-detail');
   await detail.locator('xpath=..').getByTestId('share-workout').click();
 
   const copied = eitherText('elvorworkout.shareLinkCopied');

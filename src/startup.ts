@@ -7,6 +7,9 @@ import {
   setErrorHandling,
 } from '@/services/auth';
 import { graphqlClient, setGraphqlClient } from '@/services/content';
+// The filter drawer loads on demand, but its option labels are built in the start language,
+// before sign-in may switch it: the module builds them as soon as it is loaded.
+import '@/services/filters/filterOptions';
 
 const ONE_DAY_MS = 86400000;
 

@@ -4,7 +4,6 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import type { FilterOption } from '@/services/filters/filterOptions';
 import type { WorkoutFilters } from '@/services/filters/workoutFilters';
-import { ChevronDownIcon } from './filterIcons';
 
 export type FilterDropdownProps = {
   filters: Pick<WorkoutFilters, 'sort'>;
@@ -13,7 +12,10 @@ export type FilterDropdownProps = {
   onValueChange: (value: string) => void;
 };
 
-/** A titled select over the sort options, showing the current sort. */
+/**
+ * A titled select over the sort options, showing the current sort. The platform draws the
+ * select's arrow itself (the browser's select, Android's dropdown tinted orange).
+ */
 export function FilterDropdown({ filters, title, items, onValueChange }: FilterDropdownProps) {
   return (
     <View style={styles.section}>
@@ -34,9 +36,6 @@ export function FilterDropdown({ filters, title, items, onValueChange }: FilterD
             <Picker.Item key={item.value} label={item.label} value={item.value} />
           ))}
         </Picker>
-        <View pointerEvents="none" style={styles.chevron}>
-          <ChevronDownIcon />
-        </View>
       </View>
     </View>
   );
@@ -57,5 +56,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     color: theme.colors.primary.anthracite,
   },
-  chevron: { position: 'absolute', right: theme.size['unit-m-h'] },
 });

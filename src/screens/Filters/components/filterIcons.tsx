@@ -1,21 +1,6 @@
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 import { theme } from '@/components/ui/theme/theme';
 
-/** The select's chevron. */
-export function ChevronDownIcon({ color = theme.colors.primary.orange, ...props }: SvgProps) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M6 9l6 6 6-6"
-        stroke={color}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** The drawing of the "all instructors" entry: a small group. */
 export function AllInstructorsIcon({ color = theme.colors.primary.white, ...props }: SvgProps) {
   return (

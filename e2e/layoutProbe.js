@@ -1,0 +1,71 @@
+// Looks at what is drawn on top of the page now and lists what is wrong with its layout; the
+// browser tests evaluate it in the page (see layoutProblems in browser.ts).
+(() => {
+  const problems = [];
+  const inView = (box) =>
+    box.width > 1 &&
+    box.height > 1 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.left < window.innerWidth;
+  const texts = [];
+  for (const node of Array.from(document.querySelectorAll('body *'))) {
+    const own = Array.from(node.childNodes).filter(
+      (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+    );
+    if (own.length === 0 || !node.checkVisibility({ opacityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    if (!inView(box)) continue;
+    // On top where any of a few points of it is: a text half covered by another still counts.
+    const points = [
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.left + 2, box.top + box.height / 2],
+      [box.right - 2, box.top + box.height / 2],
+    ];
+    const onTop = points.some(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (node.contains(hit) || hit.contains(node));
+    });
+    if (!onTop) continue;
+    texts.push({ node, box, text: (node.textContent ?? '').trim() });
+    // A word drawn on two lines was broken inside; breaks at a hyphen are fine.
+    for (const child of own) {
+      const content = child.textContent ?? '';
+      const word = /[^\s-]+/g;
+      for (let match = word.exec(content); match; match = word.exec(content)) {
+        const part = document.createRange();
+        part.setStart(child, match.index);
+        part.setEnd(child, match.index + match[0].length);
+        const tops = new Set(Array.from(part.getClientRects()).map((r) => Math.round(r.top)));
+        if (tops.size > 1)
+          problems.push(`"${match[0]}" is broken over lines in "${texts.at(-1)?.text}"`);
+      }
+    }
+  }
+  const overlap = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  for (let i = 0; i < texts.length; i += 1) {
+    for (let j = i + 1; j < texts.length; j += 1) {
+      const [a, b] = [texts[i], texts[j]];
+      if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+      if (overlap(a.box, b.box)) problems.push(`"${a.text}" runs into "${b.text}"`);
+    }
+  }
+  const controls = Array.from(
+    document.querySelectorAll('[role="button"], [role="tab"], button, input, select, textarea'),
+  ).filter((control) => control.checkVisibility() && inView(control.getBoundingClientRect()));
+  for (const { node, box, text } of texts) {
+    for (const control of controls) {
+      if (control.contains(node) || node.contains(control)) continue;
+      const hit = control.getBoundingClientRect();
+      if (!overlap(box, hit)) continue;
+      const centre = document.elementFromPoint(hit.left + hit.width / 2, hit.top + hit.height / 2);
+      if (centre && control.contains(centre)) problems.push(`"${text}" lies over a control`);
+    }
+  }
+  return problems;
+})();
