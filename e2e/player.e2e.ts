@@ -50,15 +50,12 @@ async function startRide(page: Page): Promise<void> {
   await page.getByTestId('workout-intro-start').waitFor({ timeout: 15000 });
   await page.waitForTimeout(1000);
   await screenshot(page, 'player-intro');
-  // The page's clock from here on, so the countdown can be moved on.
-  await page.clock.install();
   await page.getByTestId('workout-intro-start').click();
   await page.getByTestId('countdown').waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'player-countdown');
-  // The countdown's animation, its hold and its fade: moved on rather than waited for.
-  await page.clock.fastForward(8000);
-  await page.getByTestId('countdown').waitFor({ state: 'detached', timeout: 15000 });
+  // A few seconds of animation, its hold and its fade.
+  await page.getByTestId('countdown').waitFor({ state: 'detached', timeout: 20000 });
   await waitUntil(async () => (await videoTime(page)) > 0.5, 20000);
 }
 
