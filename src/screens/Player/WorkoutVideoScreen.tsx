@@ -409,7 +409,7 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
               onPress={() => handlePlayback({ paused: true, showVideoOverlay: true })}
             />
           )}
-          {!externalPlayback && !videoReady && !covered && !overlayWanted ? (
+          {!videoReady && !covered && !overlayWanted ? (
             <View style={styles.loader}>
               <ActivityIndicator size="large" color={theme.colors.primary.white} />
             </View>
