@@ -3,6 +3,7 @@ import type { DevstackContext, Fault } from './context';
 import { reseed } from './db';
 import { errorHandler, handle, HttpError, readBody } from './http';
 import { servers } from './servers';
+import { addLoadMembers, MAX_LOAD_MEMBERS } from './servers/member';
 
 const REQUEST_LOG_SIZE = 500;
 
@@ -174,6 +175,19 @@ function controls(ctx: DevstackContext) {
       if (typeof body !== 'object' || body === null) throw new HttpError(400, 'Bad switches');
       Object.assign(ctx.switches, body);
       res.json(ctx.switches);
+    }),
+  );
+  router.post(
+    '/members',
+    handle((req, res) => {
+      const { count } = readBody<{ count: number }>(req, {
+        count: { type: 'number', required: true },
+      });
+      if (!Number.isInteger(count) || count < 1 || count > MAX_LOAD_MEMBERS) {
+        throw new HttpError(400, `count must be a whole number from 1 to ${MAX_LOAD_MEMBERS}`);
+      }
+      const members = addLoadMembers(ctx, count);
+      res.json({ members: members.map(({ id, name }) => ({ id, name })) });
     }),
   );
   router.get(

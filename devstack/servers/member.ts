@@ -60,6 +60,40 @@ function seed(db: Database.Database) {
     insert.run({ ...member, addOns: JSON.stringify(member.addOns) });
 }
 
+/** Most load members one control call adds: enough for a load test, bounded. */
+export const MAX_LOAD_MEMBERS = 200;
+
+/**
+ * Adds `count` plain Elvor members for load tests ("Load Member 1"…, ids from 9001); the reset
+ * control removes them with the rest. Members already there are kept.
+ */
+export function addLoadMembers(ctx: DevstackContext, count: number): SeedMember[] {
+  const insert = ctx.db.prepare(
+    `INSERT OR IGNORE INTO members (id, name, email, card_number, membership_type, add_ons, scope, lcid, country, gender, language)
+     VALUES (@id, @name, @email, @cardNumber, @membershipType, @addOns, @scope, @lcid, @country, @gender, @language)`,
+  );
+  const members = Array.from({ length: count }, (_, index): SeedMember => {
+    const id = String(9001 + index);
+    return {
+      id,
+      name: `Load Member ${index + 1}`,
+      email: `load.${id}@example.test`,
+      cardNumber: `KV${id}`,
+      membershipType: 'Elvor',
+      addOns: [],
+      scope: 'member',
+      lcid: 1043,
+      country: 'NL',
+      gender: 'female',
+      language: 'nl',
+    };
+  });
+  ctx.db.transaction(() => {
+    for (const member of members) insert.run({ ...member, addOns: JSON.stringify(member.addOns) });
+  })();
+  return members;
+}
+
 const MAX_EXPLANATION = 500;
 
 const APP_OS = ['android', 'ios', 'web'];

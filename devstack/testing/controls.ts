@@ -29,3 +29,6 @@ export const recentRequests = (pathPattern?: string): Promise<LoggedRequest[]> =
   control('GET', `/requests${pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''}`);
 export const clearRequests = () => control('DELETE', '/requests');
 export const seedInfo = () => control('GET', '/seed');
+export const addLoadMembers = (
+  count: number,
+): Promise<{ members: { id: string; name: string }[] }> => control('POST', '/members', { count });
