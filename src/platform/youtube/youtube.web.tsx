@@ -53,11 +53,13 @@ export function YoutubePlayer({
   // travel as messages, so pausing never reloads the page.
   const [shown, setShown] = useState({ id, src: embedAddress(id, play, initialPlayerParams) });
   if (shown.id !== id) setShown({ id, src: embedAddress(id, play, initialPlayerParams) });
+  // Until the embed page has loaded, the frame holds a blank page of another origin.
+  const loadedSrc = useRef<string | null>(null);
 
   useEffect(() => {
     playing.current = play;
-    sendPlayState(frame, play);
-  }, [play]);
+    if (loadedSrc.current === shown.src) sendPlayState(frame, play);
+  }, [play, shown.src]);
 
   if (!id) return null;
   return (
@@ -69,7 +71,10 @@ export function YoutubePlayer({
       width={width}
       height={height}
       allow="autoplay; encrypted-media"
-      onLoad={() => sendPlayState(frame, playing.current)}
+      onLoad={() => {
+        loadedSrc.current = shown.src;
+        sendPlayState(frame, playing.current);
+      }}
       style={{ border: 0, display: 'block' }}
     />
   );

@@ -45,7 +45,7 @@ export function JustRideScenerySelectionScreen({ navigation }: Props) {
   };
 
   return (
-    <Gradient style={styles.screen}>
+    <Gradient testID="just-ride-scenery" style={styles.screen}>
       <StatusBar barStyle="default" translucent backgroundColor="transparent" />
       <BackButton />
       <View style={styles.header}>

@@ -247,6 +247,7 @@ function JustRideScreenComponent({ navigation, route }: Props) {
       {pauseOverlayVisible && !withVideo ? (
         <VideoOverlay
           name="Just Ride"
+          currentTime={currentTime}
           onPressPlayVideo={() => {
             setPauseOverlayVisible(false);
             startTimer();
