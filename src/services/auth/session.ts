@@ -72,14 +72,25 @@ export function getAuthenticationConfig(): OAuthConfig {
 }
 
 /** The stored record; nothing when there is none or it cannot be read or parsed. */
+/** A stored record edited by hand, or of another shape, is no session: the member signs in. */
+function isSessionRecord(record: unknown): record is AuthenticationData {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+  const { accessToken, refreshToken, expirationDate } = record as Record<string, unknown>;
+  return (
+    typeof accessToken === 'string' &&
+    accessToken !== '' &&
+    (refreshToken === undefined || typeof refreshToken === 'string') &&
+    typeof expirationDate === 'number' &&
+    Number.isFinite(expirationDate)
+  );
+}
+
 export async function getSavedAuthenticationData(): Promise<AuthenticationData | undefined> {
   try {
     const text = await secureStore.getItem(AUTH_KEY);
     if (!text) return undefined;
     const record: unknown = JSON.parse(text);
-    return typeof record === 'object' && record !== null
-      ? (record as AuthenticationData)
-      : undefined;
+    return isSessionRecord(record) ? record : undefined;
   } catch {
     return undefined;
   }

@@ -66,23 +66,28 @@ function recordFactory<In, Out>(build: (item: In) => Out): RecordFactory<In, Out
   } as unknown as RecordFactory<In, Out>;
 }
 
+// The CMS answer is outside input: a list that is not one, or an entry that is no record, is
+// left out rather than trusted.
 function present<T>(list: Maybe<Maybe<T>[]>): T[] {
-  return (list ?? []).filter((item): item is T => item !== null && item !== undefined);
+  if (!Array.isArray(list)) return [];
+  return list.filter((item): item is T => typeof item === 'object' && item !== null);
 }
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export type Sys = { id: string; publishedAt: string };
 
 export const Sys = recordFactory((sys: CmsSys): Sys => {
-  return { id: sys.id, publishedAt: sys.publishedAt ?? '' };
+  return { id: text(sys?.id), publishedAt: text(sys?.publishedAt) };
 });
 
 export type CollectionItem = { title: string; administrativeTitle: string; name: string };
 
 export const CollectionItem = recordFactory((item: CmsCollectionItem): CollectionItem => {
   return {
-    title: item.title ?? '',
-    administrativeTitle: item.administrativeTitle ?? '',
-    name: item.name ?? '',
+    title: text(item.title),
+    administrativeTitle: text(item.administrativeTitle),
+    name: text(item.name),
   };
 });
 
@@ -92,7 +97,7 @@ export type Collection = { total: number; items: CollectionItem[] };
 export const Collection = recordFactory(
   (collection: Maybe<CmsCollection<CmsCollectionItem>>): Collection => {
     return {
-      total: collection?.total ?? 0,
+      total: typeof collection?.total === 'number' ? collection.total : 0,
       items: present(collection?.items).map(CollectionItem),
     };
   },
@@ -152,6 +157,7 @@ export type VixyVideos = Partial<Record<VixyLocale, Maybe<string>>>;
 
 export const VixyVideos = recordFactory((videos: CmsVixyVideos): VixyVideos => {
   const result: VixyVideos = {};
+  if (typeof videos !== 'object' || videos === null) return result;
   for (const locale of VIXY_LOCALES) {
     if (locale in videos) result[locale] = videos[locale];
   }
@@ -216,7 +222,12 @@ export const Workout = recordFactory((item: CmsWorkoutItem): Workout => {
   return workout;
 });
 
-/** One `Workout` per item of a CMS collection, in order, skipping unresolved (null) items. */
+/**
+ * One `Workout` per item of a CMS collection, in order, skipping unresolved (null) items and
+ * items without an id, which could be neither opened nor kept as a favourite.
+ */
 export function workoutsFromItems(items: Maybe<Maybe<CmsWorkoutItem>[]>): Workout[] {
-  return present(items).map(Workout);
+  return present(items)
+    .filter((item) => typeof item.sys?.id === 'string' && item.sys.id !== '')
+    .map(Workout);
 }
