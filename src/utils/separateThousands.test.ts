@@ -2,12 +2,12 @@ import { separateThousands } from './separateThousands';
 
 describe('separateThousands', () => {
   it.each([
-    [0, '0'],
-    [undefined, '0'],
-    [null, '0'],
-    [Number.NaN, '0'],
-    [Number.POSITIVE_INFINITY, '0'],
-    [Number.NEGATIVE_INFINITY, '0'],
+    [0, 0],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [Number.NEGATIVE_INFINITY, 0],
     [999, '999'],
     [1000, '1.000'],
     [12.35, '12.35'],

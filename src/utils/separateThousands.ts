@@ -9,10 +9,11 @@ function plainDecimal(value: number): string {
 
 /**
  * A number with "." before each group of three digits of its whole part (1234567 gives
- * "1.234.567"). Zero, a missing value and anything that is not a finite number give "0".
+ * "1.234.567"). Zero, a missing value and anything that is not a finite number give the
+ * number 0, which draws as "0".
  */
-export function separateThousands(value: number | null | undefined): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '0';
+export function separateThousands(value: number | null | undefined): string | 0 {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return 0;
   const text = plainDecimal(value);
   const point = text.indexOf('.');
   const whole = point === -1 ? text : text.slice(0, point);

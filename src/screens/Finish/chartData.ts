@@ -94,13 +94,13 @@ export function overviewFigures(bike: BikeSamples | undefined): OverviewFigures 
   const km = isInKilometres(bike?.distance);
   const distance = last(bike?.distance);
   return {
-    cadence: { value: separateThousands(wholeMean(bike?.cadence)), unit: ' RPM' },
-    power: { value: separateThousands(wholeMean(bike?.power)), unit: ' WATT' },
+    cadence: { value: String(separateThousands(wholeMean(bike?.cadence))), unit: ' RPM' },
+    power: { value: String(separateThousands(wholeMean(bike?.power))), unit: ' WATT' },
     distance: {
-      value: separateThousands(km ? Number((distance / 1000).toFixed(2)) : distance),
+      value: String(separateThousands(km ? Number((distance / 1000).toFixed(2)) : distance)),
       unit: km ? ' KM' : ' M',
     },
-    calories: { value: separateThousands(last(bike?.calories)), unit: ' Kcal' },
+    calories: { value: String(separateThousands(last(bike?.calories))), unit: ' Kcal' },
   };
 }
 

@@ -150,11 +150,11 @@ export type Highlights = {
 
 export function highlightsOf(sessions: readonly ProgressSession[]): Highlights {
   return {
-    totalWorkouts: separateThousands(sessions.length),
+    totalWorkouts: String(separateThousands(sessions.length)),
     totalDistance: totalDistanceDisplay(getTotalDistance(sessions)),
     // Whole kcal, so a fraction never reads as a further thousands group.
-    totalCalories: separateThousands(Math.round(getTotalCalories(sessions))),
-    totalMinutes: separateThousands(getMinutesFromSeconds(getTotalSeconds(sessions))),
+    totalCalories: String(separateThousands(Math.round(getTotalCalories(sessions)))),
+    totalMinutes: String(separateThousands(getMinutesFromSeconds(getTotalSeconds(sessions)))),
   };
 }
 
