@@ -13,6 +13,9 @@ import { parseLanguageData } from '@/localisation/languageData';
 import { readLegacyRecord } from '@/screens/Migration/legacyMigration';
 import { getSavedAuthenticationData } from '@/services/auth/session';
 import { AUTH_KEY, BIKE_ID } from '@/constants';
+import { print } from 'graphql';
+import { searchCyclingWorkouts } from '@/services/content/queries';
+import { readQuickReaction } from '@/screens/Player/components/quickReactions';
 
 const mockSecure = new Map<string, string>();
 jest.mock('@/platform/secureStore', () => ({
@@ -120,6 +123,53 @@ describe('goal values', () => {
   it('takes a plain decimal', () => {
     expect(isUsableGoalInput('12.5')).toBe(true);
     expect(readGoalNumber('12.5')).toBe(12.5);
+  });
+});
+
+describe('search text', () => {
+  it.each([
+    ...HOSTILE_TEXTS,
+    '") { items { sys { id } } } query X { a(',
+    '$searchText',
+    '\\"',
+    '#',
+    '{ __schema { types { name } } }',
+  ])('%s travels as a variable only, never in the query', async (text) => {
+    const { query, variables } = await searchCyclingWorkouts(text, 0, 50);
+    const plain = await searchCyclingWorkouts('ride', 0, 50);
+    expect(variables).toEqual({ searchText: text });
+    expect(print(query)).toBe(print(plain.query));
+  });
+});
+
+describe('chat events', () => {
+  const reaction = (text: unknown, type: unknown = 'quickreaction') => ({ type, text });
+
+  it.each([
+    reaction(undefined),
+    reaction(7),
+    reaction({ reaction: 'clap' }),
+    reaction(''),
+    reaction('null'),
+    reaction('"clap"'),
+    reaction('["clap"]'),
+    reaction('{"reaction":"<script>"}'),
+    reaction('{"reaction":"constructor"}'),
+    reaction('{"reaction":"toString"}'),
+    reaction('{"reaction":"__proto__"}'),
+    reaction('{"__proto__":{"reaction":"clap"}}'),
+    reaction('{"reaction":["clap"]}'),
+    reaction('{"reaction":'),
+    reaction('{"reaction":"clap"}', 'message.new'),
+    reaction('{"reaction":"clap"}', { toString: () => 'quickreaction' }),
+    { text: '{"reaction":"clap"}' },
+    {},
+  ])('%p carries no reaction', (event) => {
+    expect(readQuickReaction(event)).toBeNull();
+  });
+
+  it('reads a sound reaction', () => {
+    expect(readQuickReaction(reaction('{"reaction":"heart"}'))).toBe('heart');
   });
 });
 
