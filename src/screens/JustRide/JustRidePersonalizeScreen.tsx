@@ -31,7 +31,8 @@ export function JustRidePersonalizeScreen({ navigation, route }: Props) {
   };
 
   return (
-    <Gradient>
+    // A transparent-modal card: the gradient covers it whole, whatever its content.
+    <Gradient style={StyleSheet.absoluteFill}>
       <StatusBar barStyle="default" translucent backgroundColor="transparent" />
       <BackButton />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>

@@ -50,7 +50,8 @@ export function JustRideYoutubeInput({ navigation }: Props) {
   );
 
   return (
-    <Gradient>
+    // A transparent-modal card: the gradient covers it whole, whatever its content.
+    <Gradient style={StyleSheet.absoluteFill}>
       <StatusBar barStyle="default" translucent backgroundColor="transparent" />
       <BackButton />
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.touchArea}>
