@@ -22,7 +22,7 @@ import type { RootState } from '@/store/rootReducer';
 import { selectCurrentMemberProfileWalkthroughState } from '@/store/selectors';
 import { updateWalkthroughState } from '@/store/slices/walkthroughSlice';
 import { SlidePager, type SlidePagerHandle } from './SlidePager';
-import { useWalkthroughData, type WalkthroughSlide } from './useWalkthroughData';
+import { NO_PICTURE, useWalkthroughData, type WalkthroughSlide } from './useWalkthroughData';
 
 type Props = StackScreenProps<RootStackParamList, 'WALKTHROUGH'>;
 
@@ -205,7 +205,7 @@ export function WalkThroughModal({ navigation }: Props) {
               </View>
             </View>
           </ModalTransparent>
-          {picture ? (
+          {picture !== NO_PICTURE ? (
             <View style={styles.pictureLayer}>
               <Image
                 testID={`walkthrough-picture-${index}`}

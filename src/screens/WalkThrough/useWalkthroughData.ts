@@ -3,12 +3,14 @@ import { ImageIndex } from '@/components/ui/ImageIndex';
 import { getLanguage, translate } from '@/localisation';
 import { walkthroughImageKey } from './walkthroughImages';
 
+export const NO_PICTURE: ImageSourcePropType = { uri: '' };
+
 export type WalkthroughSlide = { key: string; title: string; text: string };
 
 /** The six slides, translated when the data is built, and each slide's highlight picture. */
 export function useWalkthroughData(): {
   sliderData: WalkthroughSlide[];
-  getWalkthroughImage: (index: number) => ImageSourcePropType | undefined;
+  getWalkthroughImage: (index: number) => ImageSourcePropType;
 } {
   const sliderData: WalkthroughSlide[] = [
     {
@@ -42,9 +44,10 @@ export function useWalkthroughData(): {
       text: translate('elvortour.filterDescription'),
     },
   ];
-  const getWalkthroughImage = (index: number) => {
+  // Any other slide gets a source with an empty address, which draws nothing.
+  const getWalkthroughImage = (index: number): ImageSourcePropType => {
     const key = walkthroughImageKey(index, getLanguage());
-    return key ? (ImageIndex[key] as ImageSourcePropType) : undefined;
+    return key ? (ImageIndex[key] as ImageSourcePropType) : NO_PICTURE;
   };
   return { sliderData, getWalkthroughImage };
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/types';
@@ -13,6 +13,7 @@ import {
   type WalkthroughState,
 } from '@/store/slices/walkthroughSlice';
 import { createStore } from '@/store/store';
+import { useWalkthroughData } from '../useWalkthroughData';
 import { walkthroughImageKey } from '../walkthroughImages';
 import { imagePlacement, WalkThroughModal } from '../WalkThroughModal';
 
@@ -97,6 +98,20 @@ describe('the tour pictures', () => {
     ['nl', -1, undefined],
   ])('language %s, slide %i: %s', (language, index, key) => {
     expect(walkthroughImageKey(index, language)).toBe(key);
+  });
+
+  it('gives a source with an empty address for a slide that does not exist', () => {
+    const { result } = renderHook(() => useWalkthroughData());
+    expect(result.current.sliderData.map((slide) => slide.key)).toEqual([
+      'Explore',
+      'Profile',
+      'Bike',
+      'Favourites',
+      'Live',
+      'Filter',
+    ]);
+    expect(result.current.getWalkthroughImage(6)).toEqual({ uri: '' });
+    expect(result.current.getWalkthroughImage(0)).not.toEqual({ uri: '' });
   });
 
   it('lays the tab pictures over the tabs of a 1200-wide window', () => {
