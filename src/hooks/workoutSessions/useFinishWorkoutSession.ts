@@ -9,6 +9,10 @@ import { nowIso } from './sessionClock';
 
 const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
+// Closes under way, by session id: a second quit of the same ride (two overlays, a double tap)
+// joins the running close instead of sending another.
+const closesUnderWay = new Map<string, Promise<WorkoutSession>>();
+
 /**
  * Closes the open session with the ride's samples, the played seconds and the end date.
  * Gives nothing without a current member profile or without a session of that profile;
@@ -28,20 +32,32 @@ export function useFinishWorkoutSession() {
       const session = state.workoutSession.current;
       if (!session || !sameId(session.profileId, profile.id)) return undefined;
 
-      dispatch(workoutSessionClosing(true));
+      const key = session.id.toLowerCase();
+      const running = closesUnderWay.get(key);
+      if (running) return running;
+
+      const close = (async () => {
+        dispatch(workoutSessionClosing(true));
+        try {
+          await updatesSettled(session.id);
+          const closed = await updateWorkoutSession({
+            sessionId: session.id,
+            workoutSession: samples,
+            currentTime: Math.round(playedSeconds),
+            endDate: nowIso(),
+          }).unwrap();
+          dispatch(resetWorkoutSession());
+          return closed;
+        } catch (error) {
+          dispatch(workoutSessionClosing(false));
+          throw error;
+        }
+      })();
+      closesUnderWay.set(key, close);
       try {
-        await updatesSettled(session.id);
-        const closed = await updateWorkoutSession({
-          sessionId: session.id,
-          workoutSession: samples,
-          currentTime: Math.round(playedSeconds),
-          endDate: nowIso(),
-        }).unwrap();
-        dispatch(resetWorkoutSession());
-        return closed;
-      } catch (error) {
-        dispatch(workoutSessionClosing(false));
-        throw error;
+        return await close;
+      } finally {
+        closesUnderWay.delete(key);
       }
     },
     [dispatch, store, updateWorkoutSession],
