@@ -186,6 +186,33 @@ describe('CMS records', () => {
     vixyVideos: { en_US: '0_a' },
   } as unknown as CmsWorkoutItem;
 
+  it.each([
+    ['typeCollection', { total: 'x', items: [{ title: 7, name: {} }, 'x', null] }],
+    ['levelCollection', { items: { title: 'x' } }],
+    ['equipmentCollection', { items: [{ name: 7, webshopUrl: {}, picture: 'x' }, 3] }],
+    ['instructor', { name: { first: 'x' }, profilePicture: { url: 7 } }],
+    ['vixyVideos', { en_US: { id: 1 }, nl: 7, fr: '0_fr' }],
+    ['picture', { url: ['x'] }],
+  ])('a workout whose %s holds wrong types inside maps to texts', (field, value) => {
+    const workout = Workout({ ...good, [field]: value } as unknown as CmsWorkoutItem);
+    expect(workout.typeCollection.items.every((entry) => typeof entry.title === 'string')).toBe(
+      true,
+    );
+    expect(workout.typeCollection.total).toEqual(expect.any(Number));
+    for (const equipment of workout.equipmentCollection ?? []) {
+      expect(equipment.name ?? '').toEqual(expect.any(String));
+      expect(equipment.webshopUrl ?? '').toEqual(expect.any(String));
+    }
+    expect(workout.instructor?.name ?? '').toEqual(expect.any(String));
+    expect(workout.instructor?.profilePicture).not.toHaveProperty('url', 7);
+    for (const id of Object.values(workout.vixyVideos ?? {})) {
+      expect(id ?? '').toEqual(expect.any(String));
+    }
+    if (typeof workout.picture === 'object' && workout.picture) {
+      expect(workout.picture.url ?? '').toEqual(expect.any(String));
+    }
+  });
+
   const WRONG_VALUES: unknown[] = [null, undefined, 0, 7, '', 'text', true, [], {}, [null], ['x']];
   const FIELDS = Object.keys(good).concat([
     'durationZunAudio',
@@ -210,6 +237,22 @@ describe('CMS records', () => {
     expect(Array.isArray(workout.levelCollection.items)).toBe(true);
     for (const entry of workout.typeCollection.items) expect(typeof entry.title).toBe('string');
     if (workout.equipmentCollection) expect(Array.isArray(workout.equipmentCollection)).toBe(true);
+    // What a screen renders as text is text, or nothing.
+    const texts = [
+      workout.name,
+      workout.description,
+      workout.administrativeTitle,
+      workout.vixyVideo,
+      workout.streamStartingDate,
+      workout.instructor?.name,
+      workout.instructor?.description,
+      workout.styleIndex,
+      ...Object.values(workout.vixyVideos ?? {}),
+    ];
+    for (const value of texts) expect(value ?? '').toEqual(expect.any(String));
+    for (const value of [workout.mets, workout.introDuration]) {
+      expect(value ?? 0).toEqual(expect.any(Number));
+    }
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its factory share the record's name */
 // The records the app holds CMS content in. Each is a plain object made by the function of the
 // same name from one CMS item, so records stay serialisable in the store and in route params.
-// Null entries in a CMS list (what the CMS sends for a link it cannot resolve) are skipped.
+// Null entries in a CMS list (what the CMS sends for a link it cannot resolve) are skipped, and a
+// field of another type than the app reads is left out, so no screen renders what it cannot.
 
 type Maybe<T> = T | null | undefined;
 
@@ -75,6 +76,21 @@ function present<T>(list: Maybe<Maybe<T>[]>): T[] {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+type Kind = 'string' | 'number' | 'boolean';
+
+/** The CMS value when it is of the field's kind; null stays null, a value of another kind goes. */
+function ofKind<T>(value: unknown, ...kinds: Kind[]): Maybe<T> {
+  if (value === null) return null;
+  return kinds.includes(typeof value as Kind) ? (value as T) : undefined;
+}
+
+function cmsPicture(value: unknown): Maybe<CmsPicture> {
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const url = (value as CmsPicture).url;
+  return typeof url === 'string' ? { url } : {};
+}
+
 export type Sys = { id: string; publishedAt: string };
 
 export const Sys = recordFactory((sys: CmsSys): Sys => {
@@ -113,18 +129,18 @@ export type WorkoutEquipment = {
 
 export const WorkoutEquipment = recordFactory((item: CmsEquipment): WorkoutEquipment => {
   return {
-    name: item.name,
-    webshopId: item.webshopId,
-    webshopUrl: item.webshopUrl,
-    administrativeTitle: item.administrativeTitle,
-    picture: item.picture,
+    name: ofKind(item.name, 'string'),
+    webshopId: ofKind(item.webshopId, 'string'),
+    webshopUrl: ofKind(item.webshopUrl, 'string'),
+    administrativeTitle: ofKind(item.administrativeTitle, 'string'),
+    picture: cmsPicture(item.picture),
   };
 });
 
 export type ProfilePicture = { url?: string };
 
 export const ProfilePicture = recordFactory((picture: Maybe<CmsPicture>): ProfilePicture => {
-  return picture?.url ? { url: picture.url } : {};
+  return typeof picture?.url === 'string' && picture.url ? { url: picture.url } : {};
 });
 
 export type Instructor = {
@@ -135,8 +151,8 @@ export type Instructor = {
 
 export const Instructor = recordFactory((instructor: CmsInstructor): Instructor => {
   return {
-    name: instructor.name,
-    description: instructor.description,
+    name: ofKind(instructor.name, 'string'),
+    description: ofKind(instructor.description, 'string'),
     profilePicture: ProfilePicture(instructor.profilePicture),
   };
 });
@@ -159,7 +175,7 @@ export const VixyVideos = recordFactory((videos: CmsVixyVideos): VixyVideos => {
   const result: VixyVideos = {};
   if (typeof videos !== 'object' || videos === null) return result;
   for (const locale of VIXY_LOCALES) {
-    if (locale in videos) result[locale] = videos[locale];
+    if (locale in videos) result[locale] = ofKind(videos[locale], 'string');
   }
   return result;
 });
@@ -193,27 +209,32 @@ export type Workout = {
 
 export const Workout = recordFactory((item: CmsWorkoutItem): Workout => {
   const workout: Workout = {
-    __typename: item.__typename,
+    __typename: ofKind(item.__typename, 'string') ?? undefined,
     sys: Sys(item.sys),
-    administrativeTitle: item.administrativeTitle,
-    name: item.name,
-    description: item.description,
-    picture: item.picture,
-    duration: item.durationZunAudio,
-    mets: item.mets,
+    administrativeTitle: ofKind(item.administrativeTitle, 'string'),
+    name: ofKind(item.name, 'string'),
+    description: ofKind(item.description, 'string'),
+    picture: cmsPicture(item.picture),
+    duration: ofKind(item.durationZunAudio, 'number', 'string'),
+    mets: ofKind(item.mets, 'number'),
     typeCollection: Collection(item.typeCollection),
     levelCollection: Collection(item.levelCollection),
     equipmentCollection: item.equipmentCollection
       ? present(item.equipmentCollection.items).map(WorkoutEquipment)
       : null,
-    instructor: item.instructor ? Instructor(item.instructor) : null,
-    styleIndex: Array.isArray(item.styleIndex) ? (item.styleIndex[0] ?? undefined) : null,
-    vixyVideo: item.vixyVideo,
+    instructor:
+      typeof item.instructor === 'object' && item.instructor !== null
+        ? Instructor(item.instructor)
+        : null,
+    styleIndex: Array.isArray(item.styleIndex)
+      ? (ofKind<string>(item.styleIndex[0], 'string') ?? undefined)
+      : null,
+    vixyVideo: ofKind(item.vixyVideo, 'string'),
     vixyVideos: item.vixyVideos ? VixyVideos(item.vixyVideos) : null,
-    introDuration: item.introDuration,
-    livestream: item.livestream,
-    streamStartingDate: item.streamStartingDate,
-    streamEndingDate: item.streamEndingDate,
+    introDuration: ofKind(item.introDuration, 'number'),
+    livestream: ofKind(item.livestream, 'boolean'),
+    streamStartingDate: ofKind(item.streamStartingDate, 'string'),
+    streamEndingDate: ofKind(item.streamEndingDate, 'string'),
   };
   // Fields the item does not carry stay absent rather than becoming undefined keys.
   for (const key of Object.keys(workout) as (keyof Workout)[]) {
