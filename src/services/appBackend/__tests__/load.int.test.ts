@@ -5,7 +5,11 @@ import { baseService } from '../baseService';
 import { memberProfileService } from '../memberProfileService';
 import { workoutSessionsService } from '../workoutSessionsService';
 // eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
-import { addLoadMembers, resetDevstack } from '../../../../devstack/testing/controls';
+import {
+  addLoadMembers,
+  recentRequests,
+  resetDevstack,
+} from '../../../../devstack/testing/controls';
 import { installNodeFetch, sessionRecord, signInAs } from './devstackTesting';
 
 installNodeFetch();
@@ -31,6 +35,8 @@ jest.mock('@/platform/secureStore', () => {
 const MEMBERS = 50;
 const UPDATES = 3;
 const stores: ReturnType<typeof createStore>[] = [];
+/** Every token the members were given, to look for in the request log. */
+const tokens: string[] = [];
 const profiles = memberProfileService.endpoints;
 const sessions = workoutSessionsService.endpoints;
 
@@ -49,7 +55,9 @@ type Ride = { memberId: string; sessionId: string; failures: unknown[] };
 async function signInAndRide(memberId: string, n: number): Promise<Ride> {
   const device = new Map<string, string>();
   return mockDevice.run(device, async () => {
-    device.set(AUTH_KEY, sessionRecord(await signInAs(memberId)));
+    const token = await signInAs(memberId);
+    tokens.push(token.access_token, token.refresh_token);
+    device.set(AUTH_KEY, sessionRecord(token));
     const store = createStore();
     stores.push(store);
     const failures: unknown[] = [];
@@ -135,6 +143,15 @@ it(`${MEMBERS} members sign in and ride at once; each session closes with its ow
     outcome.status === 'rejected' ? [String(outcome.reason)] : [],
   );
   expect(failed).toEqual([]);
+
+  // The tokens travel only in the Authorization header and the token endpoint's body.
+  const logged = (await recentRequests()).map((request) => {
+    const { authorization: _bearer, ...headers } = request.headers;
+    const body = /^\/auth\/token$/.test(request.path) ? null : request.body;
+    return JSON.stringify({ path: request.path, query: request.query, headers, body });
+  });
+  expect(logged.length).toBeGreaterThan(MEMBERS);
+  expect(tokens.filter((token) => logged.some((line) => line.includes(token)))).toEqual([]);
 
   const rides = outcomes.map((outcome) => (outcome as PromiseFulfilledResult<Ride>).value);
   expect(new Set(rides.map((ride) => ride.sessionId)).size).toBe(MEMBERS);
