@@ -99,6 +99,8 @@ function standInPlayer(page: Page): Frame {
 
 test('a distance goal, a YouTube video of their own, the ring, and the quit after 120 s', async () => {
   const page = await openJustRide();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'just-ride-intro');
   await page.getByTestId('just-ride-intro-start').click();
   await page.getByTestId('goal-option-distance').click();
   await page.getByTestId('goal-input').fill('5');
