@@ -35,12 +35,6 @@ const TAB_OF_KEY: Record<string, ProgressTabs> = {
   '2': ProgressTabs.YEAR,
 };
 
-/** A free ride carries a workout without a name; a null name is not taken for one. */
-export function isJustRideSession(session: ProgressSession): boolean {
-  const workout = session.workout;
-  return !workout || !('name' in workout) || workout.name === '';
-}
-
 /** Personal progress: the period's statistics and the finished sessions, which can be deleted. */
 export function PreviousWorkouts({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -147,21 +141,6 @@ export function PreviousWorkouts({ navigation }: Props) {
     });
   };
 
-  const openSession = useCallback(
-    async (session: ProgressSession) => {
-      await logEvent('see_results', {
-        description: 'Triggered when a user clicks on one of the history workouts',
-        platform: PLATFORM,
-      });
-      navigation.navigate(Routes.WorkoutVideoFinish, {
-        workout: session.workout ?? {},
-        history: true,
-        justRide: isJustRideSession(session),
-      });
-    },
-    [navigation],
-  );
-
   const discoverWorkouts = async () => {
     await logEvent('discover_workouts', {
       description: 'Triggered when the user taps the CTA to discover workouts',
@@ -189,7 +168,6 @@ export function PreviousWorkouts({ navigation }: Props) {
           activeTab={activeTab}
           showDeleteDialog={showDeleteOneDialog}
           setWorkoutToDelete={setWorkoutToDelete}
-          openSession={openSession}
         />
       ) : (
         <EmptyMessage

@@ -19,6 +19,12 @@ export const PERIOD_IN_DAYS: Record<ProgressTabs, number> = {
 export type ProgressSession = Pick<WorkoutSession, 'id'> &
   Partial<Omit<WorkoutSession, 'id' | 'endDate'>> & { endDate?: string | null };
 
+/** A free ride carries a workout without a name; a null name is not taken for one. */
+export function isJustRideSession(session: ProgressSession): boolean {
+  const workout = session.workout;
+  return !workout || !('name' in workout) || workout.name === '';
+}
+
 /** Only an explicit null marks an open session. */
 export function isFinished(session: ProgressSession): boolean {
   return session.endDate !== null;

@@ -148,14 +148,36 @@ export type Highlights = {
   totalMinutes: string;
 };
 
-export function highlightsOf(sessions: readonly ProgressSession[]): Highlights {
+/** The band's four totals as numbers: sessions, metres, kcal and minutes. */
+export type Totals = {
+  totalWorkouts: number;
+  totalDistance: number;
+  totalCalories: number;
+  totalMinutes: number;
+};
+
+export function totalsOf(sessions: readonly ProgressSession[]): Totals {
   return {
-    totalWorkouts: String(separateThousands(sessions.length)),
-    totalDistance: totalDistanceDisplay(getTotalDistance(sessions)),
-    // Whole kcal, so a fraction never reads as a further thousands group.
-    totalCalories: String(separateThousands(Math.round(getTotalCalories(sessions)))),
-    totalMinutes: String(separateThousands(getMinutesFromSeconds(getTotalSeconds(sessions)))),
+    totalWorkouts: sessions.length,
+    totalDistance: getTotalDistance(sessions),
+    totalCalories: getTotalCalories(sessions),
+    totalMinutes: getMinutesFromSeconds(getTotalSeconds(sessions)),
   };
+}
+
+/** The band's totals as it shows them. */
+export function formatHighlights(totals: Totals): Highlights {
+  return {
+    totalWorkouts: String(separateThousands(finite(totals.totalWorkouts))),
+    totalDistance: totalDistanceDisplay(finite(totals.totalDistance)),
+    // Whole kcal, so a fraction never reads as a further thousands group.
+    totalCalories: String(separateThousands(Math.round(finite(totals.totalCalories)))),
+    totalMinutes: String(separateThousands(finite(totals.totalMinutes))),
+  };
+}
+
+export function highlightsOf(sessions: readonly ProgressSession[]): Highlights {
+  return formatHighlights(totalsOf(sessions));
 }
 
 /** The graphs' last-session values: the last session in the backend's order. */

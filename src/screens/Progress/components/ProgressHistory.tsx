@@ -1,11 +1,15 @@
+import { NavigationContext } from '@react-navigation/native';
 import { DateTime } from 'luxon';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { PressableOpacity } from '@/components/ui/buttons/PressableOpacity';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
+import { Routes } from '@/navigation/routes';
+import { logEvent } from '@/platform/analytics';
 import {
+  isJustRideSession,
   newestFirst,
   periodSessions,
   type ProgressSession,
@@ -21,7 +25,6 @@ type ProgressHistoryProps = {
   activeTab: ProgressTabs;
   showDeleteDialog: () => void;
   setWorkoutToDelete: (id: string) => void;
-  openSession: (session: ProgressSession) => void;
 };
 
 const keyOf = (session: ProgressSession) => session.id;
@@ -32,13 +35,29 @@ export const ProgressHistory = memo(function ProgressHistory({
   activeTab,
   showDeleteDialog,
   setWorkoutToDelete,
-  openSession,
 }: ProgressHistoryProps) {
+  const navigation = useContext(NavigationContext);
   const { period, shown } = useMemo(() => {
     const inPeriod = periodSessions(sessions, activeTab, DateTime.now());
     // An empty period still lists every finished session; its statistics stay at zero.
     return { period: inPeriod, shown: newestFirst(inPeriod.length > 0 ? inPeriod : sessions) };
   }, [sessions, activeTab]);
+
+  // A past session opens on the finish screen's history view.
+  const openSession = useCallback(
+    async (session: ProgressSession) => {
+      await logEvent('see_results', {
+        description: 'Triggered when a user clicks on one of the history workouts',
+        platform: 'elvor',
+      });
+      navigation?.navigate(Routes.WorkoutVideoFinish, {
+        workout: session.workout ?? {},
+        history: true,
+        justRide: isJustRideSession(session),
+      });
+    },
+    [navigation],
+  );
 
   const renderItem = useCallback<ListRenderItem<ProgressSession>>(
     ({ item }) => (

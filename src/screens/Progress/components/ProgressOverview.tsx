@@ -7,8 +7,8 @@ import {
   getStatsByDay,
   getStatsByMonth,
   getStatsByWeekNumber,
-  highlightsOf,
   lastSessionStats,
+  totalsOf,
 } from '../progressStats';
 import { ProgressOverviewGraph } from './ProgressOverviewGraph';
 import { ProgressOverviewHighlights } from './ProgressOverviewHighlights';
@@ -24,12 +24,12 @@ type ProgressOverviewProps = {
 export function ProgressOverview({ activeTab, filteredWorkouts, style }: ProgressOverviewProps) {
   const now = DateTime.now();
   const locale = getLanguage();
-  const highlights = highlightsOf(filteredWorkouts);
+  const totals = totalsOf(filteredWorkouts);
   const last = lastSessionStats(filteredWorkouts);
   const inKm = last.distance.unit === 'km';
   return (
     <View style={style}>
-      <ProgressOverviewHighlights {...highlights} />
+      <ProgressOverviewHighlights {...totals} />
       <View style={styles.graphs}>
         <ProgressOverviewGraph
           type="distance"

@@ -3,24 +3,13 @@ import { Gradient } from '@/components/ui/Gradient';
 import { BurnIcon } from '@/components/ui/icons/BurnIcon';
 import { theme } from '@/components/ui/theme/theme';
 import { translate } from '@/localisation';
-import type { DistanceUnit } from '../progressStats';
+import { formatHighlights, type Totals } from '../progressStats';
 import { DistanceIcon, MinutesIcon, WorkoutsIcon } from './progressIcons';
 import { ProgressOverviewHighlight } from './ProgressOverviewHighlight';
 
-type ProgressOverviewHighlightsProps = {
-  totalWorkouts: string;
-  totalDistance: { value: string; unit: DistanceUnit };
-  totalCalories: string;
-  totalMinutes: string;
-};
-
 /** The band of the period's four totals on the brand gradient. */
-export function ProgressOverviewHighlights({
-  totalWorkouts,
-  totalDistance,
-  totalCalories,
-  totalMinutes,
-}: ProgressOverviewHighlightsProps) {
+export function ProgressOverviewHighlights(totals: Totals) {
+  const { totalWorkouts, totalDistance, totalCalories, totalMinutes } = formatHighlights(totals);
   return (
     <Gradient style={styles.band} testID="progress-highlights">
       <View style={styles.row}>
