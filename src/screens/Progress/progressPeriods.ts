@@ -44,9 +44,25 @@ export function sessionDate(session: ProgressSession): DateTime | undefined {
   return date.isValid ? date : undefined;
 }
 
-/** Calendar days from `earlier` to `later` in the device's zone: 0 on the same day. */
-export function differenceInDays(later: DateTime, earlier: DateTime): number {
-  return Math.round(later.startOf('day').diff(earlier.startOf('day'), 'days').days);
+/** A date-time as the helpers take it: luxon's, JavaScript's, epoch milliseconds or ISO text. */
+export type DateInput = DateTime | Date | number | string;
+
+export function toDateTime(value: DateInput): DateTime {
+  if (DateTime.isDateTime(value)) return value;
+  if (value instanceof Date) return DateTime.fromJSDate(value);
+  if (typeof value === 'number') return DateTime.fromMillis(value);
+  return DateTime.fromISO(value);
+}
+
+/**
+ * Calendar days from `earlier` to `later` in the device's zone: 0 on the same day; NaN for a
+ * date that cannot be read, which no period takes.
+ */
+export function differenceInDays(later: DateInput, earlier: DateInput): number {
+  const from = toDateTime(earlier);
+  const to = toDateTime(later);
+  if (!from.isValid || !to.isValid) return Number.NaN;
+  return Math.round(to.startOf('day').diff(from.startOf('day'), 'days').days);
 }
 
 /**

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { getMinutesFromSeconds } from '@/services/dates';
 import { separateThousands } from '@/utils/separateThousands';
 import { MONTH_IN_DAYS, WEEK_IN_DAYS, YEAR_IN_DAYS } from '@/constants';
-import { sessionDate, type ProgressSession } from './progressPeriods';
+import { sessionDate, toDateTime, type DateInput, type ProgressSession } from './progressPeriods';
 
 export type Measure = 'distance' | 'calories';
 
@@ -19,13 +19,14 @@ function measureOf(session: ProgressSession, measure: Measure): number {
 }
 
 /** ISO week number, as the week bars count. */
-export const getWeekNumber = (date: DateTime): number => date.weekNumber;
+export const getWeekNumber = (date: DateInput): number => toDateTime(date).weekNumber;
 /** Month 1 to 12. */
-export const getMonthNumber = (date: DateTime): number => date.month;
-export const getYearNumber = (date: DateTime): number => date.year;
+export const getMonthNumber = (date: DateInput): number => toDateTime(date).month;
+export const getYearNumber = (date: DateInput): number => toDateTime(date).year;
 
 /** Today and the seven days before it, today first; labels are the day of the month. */
-export function getDayNumbers(now: DateTime): DailyStat[] {
+export function getDayNumbers(present: DateInput): DailyStat[] {
+  const now = toDateTime(present);
   return Array.from({ length: WEEK_IN_DAYS + 1 }, (_, back) => {
     const date = now.minus({ days: back });
     return { day: date.day, year: date.year, label: String(date.day), value: 0 };
@@ -33,7 +34,8 @@ export function getDayNumbers(now: DateTime): DailyStat[] {
 }
 
 /** The ISO weeks touched by the last 31 days, oldest first. */
-export function getWeekNumbers(now: DateTime): WeeklyStat[] {
+export function getWeekNumbers(present: DateInput): WeeklyStat[] {
+  const now = toDateTime(present);
   const weeks: WeeklyStat[] = [];
   const last = now.startOf('week');
   for (
@@ -47,7 +49,8 @@ export function getWeekNumbers(now: DateTime): WeeklyStat[] {
 }
 
 /** The months touched by the last 365 days, oldest first, named in the given locale. */
-export function getMonthNumbers(now: DateTime, locale = 'en-US'): MonthlyStat[] {
+export function getMonthNumbers(present: DateInput, locale = 'en-US'): MonthlyStat[] {
+  const now = toDateTime(present);
   const months: MonthlyStat[] = [];
   const last = now.startOf('month');
   for (

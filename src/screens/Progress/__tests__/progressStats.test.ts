@@ -71,6 +71,13 @@ describe('periods', () => {
     expect(differenceInDays(now, local(text))).toBe(days);
   });
 
+  it('takes JavaScript dates, epoch milliseconds and ISO texts as well', () => {
+    const week = local('2026-12-21T23:00');
+    expect(differenceInDays(now.toJSDate(), week.toJSDate())).toBe(7);
+    expect(differenceInDays(now.toMillis(), week.toISO() as string)).toBe(7);
+    expect(differenceInDays(now, 'not a date')).toBeNaN();
+  });
+
   it('the week holds today and the seven days before; no date, a later day or older: none', () => {
     const sessions = [
       session('today', '2026-12-28T08:00:00.000Z'),
