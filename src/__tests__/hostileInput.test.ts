@@ -13,6 +13,7 @@ import { parseLanguageData } from '@/localisation/languageData';
 import { readLegacyRecord } from '@/screens/Migration/legacyMigration';
 import { getSavedAuthenticationData } from '@/services/auth/session';
 import { AUTH_KEY, BIKE_ID } from '@/constants';
+import { readWalkthroughRecord } from '@/store/thunks/walkthrough';
 import { print } from 'graphql';
 import { searchCyclingWorkouts } from '@/services/content/queries';
 import { readQuickReaction } from '@/screens/Player/components/quickReactions';
@@ -299,6 +300,30 @@ describe('values edited by hand in storage', () => {
     if (bike === undefined) return;
     expect(bike.bikeId === null || typeof bike.bikeId === 'string').toBe(true);
     expect(bike.bikeName === null || typeof bike.bikeName === 'string').toBe(true);
+  });
+
+  it.each([
+    ...HOSTILE_TEXTS,
+    '{"profileId":"p1","visible":"yes","hasBeenDone":{},"asked":1,"index":"<script>"}',
+    '{"profileId":"p1","visible":true,"index":-3}',
+    '{"profileId":"p1","index":1.5}',
+    '{"profileId":"P1","visible":true}',
+    '{"profileId":["p1"],"visible":true}',
+  ])('the tour record %s gives a tour state of the right types', (text) => {
+    const state = readWalkthroughRecord(parseStoredJson(text), 'p1');
+    expect(state).toEqual({
+      profileId: 'p1',
+      visible: expect.any(Boolean),
+      hasBeenDone: expect.any(Boolean),
+      asked: expect.any(Boolean),
+      index: expect.any(Number),
+    });
+    expect(Number.isInteger(state.index) && state.index >= 0).toBe(true);
+  });
+
+  it('keeps a sound tour record', () => {
+    const record = { profileId: 'p1', visible: true, hasBeenDone: false, index: 2, asked: true };
+    expect(readWalkthroughRecord(record, 'p1')).toEqual(record);
   });
 
   it.each([...HOSTILE_TEXTS.filter((text) => text !== 'true'), '"true"', '1'])(
