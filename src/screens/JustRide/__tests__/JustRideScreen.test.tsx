@@ -60,6 +60,23 @@ jest.mock('@/hooks/workoutSessions', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
+// The platform's app state, moved by the tests.
+let mockAppState = 'active';
+const mockAppStateListeners = new Set<() => void>();
+jest.mock('@/hooks/useAppStateListener', () => ({
+  useAppStateListener: () =>
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockAppStateListeners.add(listener);
+        return () => mockAppStateListeners.delete(listener);
+      },
+      () => mockAppState,
+    ),
+}));
+function moveAppTo(state: string) {
+  mockAppState = state;
+  act(() => mockAppStateListeners.forEach((listener) => listener()));
+}
 
 const lookup = jest.mocked(getYoutubeMeta);
 const log = jest.mocked(logEvent);
@@ -91,6 +108,7 @@ async function startRiding() {
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 
 beforeEach(() => {
+  mockAppState = 'active';
   jest.useFakeTimers();
   jest.clearAllMocks();
   lookup.mockReset();
@@ -188,5 +206,46 @@ describe('JustRideScreen', () => {
     await act(async () => answer({ title: 'Alpine' }));
     act(() => jest.advanceTimersByTime(200));
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the app leaving the foreground during the intro shows the plain pause dialog over a running counter', async () => {
+    ride();
+    moveAppTo('background');
+    moveAppTo('active');
+    await startRiding();
+    expect(screen.getByText('overlay play')).toBeTruthy();
+    seconds(3);
+    expect(screen.getByText('00:03')).toBeTruthy();
+    fireEvent.press(screen.getByText('overlay play'));
+    expect(screen.queryByText('overlay play')).toBeNull();
+  });
+
+  it('stopping the stream of a time-goal ride brings the ring back and the counter on', async () => {
+    lookup.mockResolvedValue({ title: 'Alpine' });
+    ride('elvorAlpine1');
+    await startRiding();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('goal-progress-band')).toBeTruthy();
+    fireEvent.press(screen.getByText('bar pause'));
+    fireEvent.press(screen.getByText('Stop streaming'));
+    fireEvent.press(screen.getAllByText('Stop streaming').at(-1)!);
+    expect(screen.queryByTestId('goal-progress-band')).toBeNull();
+    expect(screen.getByTestId('goal-progress-ring')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
+    seconds(2);
+    expect(screen.getByText('00:02')).toBeTruthy();
+  });
+
+  it('a link accepted while a video streams replaces it', async () => {
+    lookup.mockResolvedValue({ title: 'Alpine' });
+    ride('elvorAlpine1');
+    await startRiding();
+    fireEvent.press(screen.getByText('bar youtube'));
+    fireEvent.changeText(screen.getByPlaceholderText('URL link'), 'https://youtu.be/elvorCoast22');
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    await act(async () => undefined);
+    expect(lookup).toHaveBeenLastCalledWith('elvorCoast22');
+    expect(screen.queryByPlaceholderText('URL link')).toBeNull();
+    expect(screen.UNSAFE_getByType('iframe' as never).props.src).toContain('/elvorCoast22?');
   });
 });
