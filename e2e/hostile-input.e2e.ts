@@ -1,10 +1,12 @@
-// A device whose stored values were edited by hand: every key the app reads holds garbage,
-// markup or values of the wrong type. The member still signs in, reaches the overview and
-// rides, nothing of the garbage runs as script or reaches the page, and no secret leaks.
+// Hostile input from the device and from links. A device whose stored values were edited by
+// hand (every key the app reads holds garbage, markup or values of the wrong type) still signs
+// in, reaches the overview and rides; crafted links open nothing. Nothing of it runs as script
+// or reaches the page, and no secret leaks.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { recentRequests, resetDevstack } from '../devstack/testing/controls';
+import { config } from '../src/config';
 import { launchBrowser, openApp, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 import { secretsSoFar } from './secrets';
@@ -89,5 +91,44 @@ test('a device with hand-edited storage signs in, reaches the overview and rides
   assert.deepEqual(dialogs, []);
   // The secrets watch saw this road's code, verifier and tokens, so its check had work to do.
   assert.ok(secretsSoFar().length >= 4, 'the session secrets were watched');
+  await context.close();
+});
+
+const PRODUCT_PAGE = `${config.shareBaseUrl}/nl-nl/elvor/workout`;
+
+test('crafted links arriving while the app runs open nothing and run nothing', async () => {
+  const { context, page } = await openApp(browser, { storage: onboardedDevice(PROFILE_ID) });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+  await signIn(page, MEMBER);
+  await pickProfile(page, MEMBER);
+  await page.getByTestId('workout-grid').waitFor({ timeout: 30000 });
+
+  const crafted = [
+    `${PRODUCT_PAGE}?id=${encodeURIComponent(MARKUP)}`,
+    `${PRODUCT_PAGE}?id=..%2F..%2F__devstack%2Freset`,
+    `${PRODUCT_PAGE}?id=${'a'.repeat(5000)}`,
+    `https://evil.example/nl-nl/elvor/workout?id=${WORKOUT_ID}`,
+    `javascript:window.__hacked=1//${PRODUCT_PAGE}?id=${WORKOUT_ID}`,
+    `${config.shortLinkDomain}/?link=${encodeURIComponent('javascript:window.__hacked=1')}`,
+    `${config.shortLinkDomain}/?link=${encodeURIComponent(`${PRODUCT_PAGE}?id=%3Cb%3E`)}`,
+    '%E0%A4%A',
+  ];
+  const emit = (url: string) =>
+    page.evaluate((address) => {
+      (window as unknown as { __emitLink: (link: string) => void }).__emitLink(address);
+    }, url);
+  for (const link of crafted) await emit(link);
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('workout-detail').count(), 0, 'no workout opened');
+  assert.equal(await page.evaluate(() => (window as { __hacked?: number }).__hacked), undefined);
+  assert.equal(await page.locator('img[src="x"], b').count(), 0, 'no link markup on the page');
+  assert.deepEqual(dialogs, []);
+
+  // The same way in still opens a sound link.
+  await emit(
+    `${config.shortLinkDomain}/?link=${encodeURIComponent(`${PRODUCT_PAGE}?id=${WORKOUT_ID}`)}`,
+  );
+  await page.getByTestId('workout-detail').waitFor({ timeout: 20000 });
   await context.close();
 });
