@@ -40,6 +40,14 @@ function chartTime(samples: number[]): number {
   return time;
 }
 
+// The chart's own animations wait on timers: faked, so none fires after the run; the
+// benchmark's clock is not faked.
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] }));
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 test('the finish chart of a long ride against a short one', async () => {
   const long = powerSamples(3 * 3600);
   const short = powerSamples(10 * 60);

@@ -1,10 +1,13 @@
 // The fixture lives inside the app's repository and uses its installed packages.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const repository = path.resolve(__dirname, '../..');
+// Real paths: Metro does not follow a symlinked node_modules folder.
+const repository = fs.realpathSync(path.resolve(__dirname, '../..'));
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [repository];
-config.resolver.nodeModulesPaths = [path.join(repository, 'node_modules')];
+const nodeModules = fs.realpathSync(path.join(repository, 'node_modules'));
+config.watchFolders = [repository, nodeModules];
+config.resolver.nodeModulesPaths = [nodeModules];
 
 module.exports = config;

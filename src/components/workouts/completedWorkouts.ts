@@ -1,10 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { workoutSessionsService, type WorkoutSession } from '@/services/appBackend';
-import { useGetWorkoutSessionsQuery } from '@/services/appBackend';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { selectHeldFavourites } from './favourites';
+
+const { getWorkoutSessions } = workoutSessionsService.endpoints;
 
 type SessionsSelector = (state: RootState) => { data?: WorkoutSession[] };
 
@@ -14,7 +15,7 @@ const sessionSelectors = new Map<string, SessionsSelector>();
 function sessionsSelectorFor(profileId: string): SessionsSelector {
   let selector = sessionSelectors.get(profileId);
   if (!selector) {
-    selector = workoutSessionsService.endpoints.getWorkoutSessions.select({
+    selector = getWorkoutSessions.select({
       profileId,
     }) as unknown as SessionsSelector;
     sessionSelectors.set(profileId, selector);
@@ -68,11 +69,13 @@ export function useWorkoutCardMarks(): WorkoutCardMarks {
  * shared through the query cache. It renders nothing of the answer itself.
  */
 export function useWorkoutSessionsRequest(): void {
+  const dispatch = useAppDispatch();
   const profileId = useAppSelector((state) => state.app.currentMemberProfile?.id);
-  useGetWorkoutSessionsQuery(
-    { profileId: profileId ?? '' },
-    { skip: !profileId, selectFromResult: () => EMPTY },
-  );
+  // A bare subscription: the answer is read through the selectors above, so nothing of the
+  // request's state is selected here on every store change.
+  useEffect(() => {
+    if (!profileId) return undefined;
+    const subscription = dispatch(getWorkoutSessions.initiate({ profileId }));
+    return () => subscription.unsubscribe();
+  }, [dispatch, profileId]);
 }
-
-const EMPTY = {};

@@ -130,15 +130,17 @@ describe('WorkoutItemHorizontal', () => {
   });
 
   it.each([
-    ['with a current profile', profile('P1'), { profileId: 'P1' }, false],
-    ['without one', null, { profileId: '' }, true],
-  ])('the list asks for the sessions %s', (_name, current, args, skip) => {
+    ['with a current profile', profile('P1'), ['getWorkoutSessions({"profileId":"P1"})']],
+    ['without one', null, []],
+  ])('the list asks for the sessions %s', (_name, current, queries) => {
     function List() {
       useWorkoutSessionsRequest();
       return null;
     }
-    renderInApp(<List />, { app: { ...withProfile().app, currentMemberProfile: current } });
-    expect(mockSessions).toHaveBeenCalledWith(args, expect.objectContaining({ skip }));
+    const { store } = renderInApp(<List />, {
+      app: { ...withProfile().app, currentMemberProfile: current },
+    });
+    expect(Object.keys(store.getState().api.queries)).toEqual(queries);
   });
 
   it('shows a live label for a livestream and an empty line without level or duration', () => {
