@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { recentRequests, resetDevstack } from '../devstack/testing/controls';
+import { recentRequests, resetDevstack, setFault } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
 import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
@@ -119,6 +119,12 @@ test('a ride with the bike: pause, continue and quit after a quarter close the s
     return values.length >= 2 && values[0] > 0 && values[1] > 0;
   }, 15000);
   await screenshot(page, 'player-bar');
+  // The app is exactly the window: nothing, not even a hidden toast, lets the page scroll.
+  const [pageHeight, windowHeight] = await page.evaluate(() => [
+    document.documentElement.scrollHeight,
+    window.innerHeight,
+  ]);
+  assert.equal(pageHeight, windowHeight);
 
   await pause(page);
   const pausedAt = await videoTime(page);
@@ -166,5 +172,26 @@ test('a quit before a quarter goes back to the card and closes nothing', async (
     (request) => request.method === 'POST',
   );
   assert.equal(opened.length, 1, 'the play opened its session');
+  await page.context().close();
+});
+
+test('a video that never loads: a long press in the middle of the screen leaves the player', async () => {
+  const page = await openWorkout();
+  await setFault({ path: '^/api/video/', status: 404 });
+  await page.getByTestId('start-workout').click();
+  await page.getByTestId('workout-intro-start').click({ timeout: 15000 });
+  await page.getByTestId('countdown').waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal(await page.locator('video[data-testid="workout-video"]').count(), 0);
+
+  // The middle strip pauses on a tap; held, it quits as the rest of the video does.
+  const box = await page.getByTestId('workout-video-tap-area').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('workout-detail').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('video-overlay').count(), 0);
+  assert.equal((await closes()).length, 0);
   await page.context().close();
 });

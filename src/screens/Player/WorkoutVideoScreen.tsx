@@ -60,6 +60,8 @@ type Props = StackScreenProps<WorkoutStackParamList, 'WORKOUT_VIDEO'>;
 export const CAST_CHANNEL = 'urn:x-cast:com.korvano.elvor';
 const SKIP_FADE_MS = 500;
 const CAST_POSITION_MS = 1000;
+// As long as the video's own long press, so the whole video answers alike.
+const LONG_PRESS_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 type Progress = { currentTime: number; playableDuration: number; seekableDuration: number };
@@ -407,6 +409,9 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
               testID="workout-video-tap-area"
               style={styles.tapArea}
               onPress={() => handlePlayback({ paused: true, showVideoOverlay: true })}
+              // The strip lies over the video, so the tip's long press must work on it as well.
+              onLongPress={() => void quit()}
+              delayLongPress={LONG_PRESS_MS}
             />
           )}
           {!videoReady && !covered && !overlayWanted ? (

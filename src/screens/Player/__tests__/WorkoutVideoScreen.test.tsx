@@ -317,6 +317,19 @@ describe('the quit', () => {
     expect(navigation.navigate.mock.calls[0][0]).toBe('WORKOUT_VIDEO_FINISH');
   });
 
+  it('runs on a long press of the tap strip over a video that never loads', async () => {
+    jest
+      .mocked(jest.requireMock('@/services/api').KVApi.instance.get)
+      .mockRejectedValueOnce(new Error('500'));
+    const { navigation } = open();
+    await startPlaying();
+    fireEvent(screen.getByTestId('workout-video-tap-area'), 'longPress');
+    await play(1);
+    expect(events()).toEqual(['stop_workout']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('overlay quit')).toBeNull();
+  });
+
   it('quits at the end of the video', async () => {
     simulatedVideo.duration = 20;
     const { navigation } = open();
