@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -25,7 +26,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigationContainer ref={navigationRef} navigationInChildEnabled>
@@ -40,3 +41,9 @@ export function App() {
 }
 
 export default App;
+
+const styles = StyleSheet.create({
+  // The app is exactly the window: a hidden toast waits below it (and a screen may run past it),
+  // which must not make the page itself scroll under the screens.
+  root: { flex: 1, overflow: 'hidden' },
+});
