@@ -84,9 +84,8 @@ export function statsRequestUrl(fields: StatsRequestFields): string {
     ['event:widgetId', `_${fields.partnerId}`],
     ['event:eventType', fields.event.type ?? StatsEventType.WIDGET_LOADED],
   ];
-  const text = query
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
+  // The keys are fixed and URL-safe: their colon goes out as the platform spells it.
+  const text = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
   return `${base}api_v3/index.php?${text}`;
 }
 

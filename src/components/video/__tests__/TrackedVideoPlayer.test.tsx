@@ -261,4 +261,26 @@ describe('statsRequestUrl', () => {
     expect(query.get('event:currentPoint')).toBe(point);
     expect(query.get('event:duration')).toBe(whole);
   });
+
+  it('lists the fields in the platform order, their names as they are', () => {
+    const url = statsRequestUrl({
+      statsUrl: 'https://stats.example',
+      applicationId: 'Korvano App',
+      clientVersion: '2.3.0.41',
+      timestamp: 1_700_000_000_000,
+      duration: 60,
+      entryId: ENTRY,
+      sessionId: 's-1',
+      partnerId: '7',
+      event: { type: StatsEventType.PLAY_REACHED_25, position: 15 },
+    });
+    expect(url).toBe(
+      'https://stats.example/api_v3/index.php?service=stats&action=collect' +
+        '&event:objectType=KalturaStatsEvent&event:applicationId=Korvano%20App' +
+        '&event:clientVer=2.3.0.41&event:eventTimestamp=1700000000000' +
+        '&event:isFirstInSession=false&event:duration=60&event:currentPoint=15000' +
+        `&event:entryId=${ENTRY}&event:sessionId=s-1&event:uiconfId=0&event:partnerId=7` +
+        '&event:widgetId=_7&event:eventType=4',
+    );
+  });
 });
