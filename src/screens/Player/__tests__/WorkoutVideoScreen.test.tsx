@@ -281,6 +281,23 @@ describe('the quarter rule', () => {
 });
 
 describe('the quit', () => {
+  it.each([
+    [false, []],
+    [true, [['JUST_RIDE_INTRO', undefined]]],
+  ])('runs on the back key during the countdown (justRide %s)', async (justRide, navigations) => {
+    const { navigation } = open(undefined, { justRide });
+    fireEvent.press(screen.getByText('intro start'));
+    await play(0.5);
+    expect(screen.getByText('countdown end')).toBeTruthy();
+    pressBack();
+    await play(1);
+    expect(events()).toEqual(['stop_workout']);
+    expect(posts).toEqual([]);
+    // The platform went back itself; the quit adds no second step back.
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate.mock.calls).toEqual(navigations);
+  });
+
   it('runs once when the back key and a confirm come together', async () => {
     const { navigation } = open();
     await startPlaying();
