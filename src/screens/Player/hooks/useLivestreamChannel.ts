@@ -29,10 +29,13 @@ export function useLivestreamChannel(workoutId: string | undefined): ChatChannel
         // A connect that completes after the screen closed or the inputs changed is dropped.
         if (!current) return;
         const watched = chatClient.channel(LIVESTREAM_CHANNEL_TYPE, channelId);
-        watched.watch().catch(() => undefined);
-        setChannel(watched);
+        // Only a watched channel gets the bar: reactions sent on one that is not would reach
+        // no one, and none would come in.
+        return watched.watch().then(() => {
+          if (current) setChannel(watched);
+        });
       })
-      // A failed connect leaves the overlay without a channel; nothing is reported.
+      // A failed connect or watch leaves the overlay without a channel; nothing is reported.
       .catch(() => undefined);
     return () => {
       current = false;
