@@ -1,8 +1,8 @@
 // The finish screen's ride chart in JavaScript time: a 3-hour ride against a 10-minute ride,
 // from the bike samples to the drawn line chart of one metric.
 import { render } from '@testing-library/react-native';
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { axisMaximum, calculateData } from '@/screens/Finish/chartData';
+import { RideLineChart } from '@/screens/Finish/components/RideLineChart';
 import { compare } from './compare';
 
 const ROUNDS = 9;
@@ -13,27 +13,12 @@ function powerSamples(seconds: number): number[] {
   return Array.from({ length: seconds * 4 }, (_, i) => 150 + 80 * Math.sin(i / 40));
 }
 
-/** The samples charted as the finish screen charts them: series, axis, the line drawn. */
+/** The samples charted as the finish screen charts them: series, axis, the app's line chart drawn. */
 function chartTime(samples: number[]): number {
   const start = now();
   const values = calculateData(samples, 'power');
   const view = render(
-    <LineChart
-      data={values.map((value) => ({ value }))}
-      width={675}
-      height={238}
-      spacing={675 / Math.max(1, values.length - 1)}
-      initialSpacing={0}
-      endSpacing={0}
-      disableScroll
-      hideDataPoints
-      curved
-      thickness={2}
-      maxValue={axisMaximum(values)}
-      noOfSections={3}
-      yAxisLabelWidth={56}
-      showVerticalLines={false}
-    />,
+    <RideLineChart values={values} width={675} maxValue={axisMaximum(values)} suffix=" w" />,
   );
   const time = now() - start;
   view.unmount();

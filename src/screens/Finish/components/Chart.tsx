@@ -6,8 +6,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-// The line chart alone: the package's index would bring every other chart kind into the bundle.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import type { BikeSamples } from '@/bike/workoutBike';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
@@ -25,6 +23,7 @@ import {
 import type { FinishWorkout } from '../finishWorkout';
 import { ChartNavigation, type ChartNavigationTab } from './ChartNavigation';
 import { ChartOverview } from './ChartOverview';
+import { RideLineChart, Y_LABEL_WIDTH } from './RideLineChart';
 
 type ChartProps = {
   style?: StyleProp<ViewStyle>;
@@ -36,18 +35,16 @@ type ChartProps = {
 };
 
 const CHART_WIDTH = 675;
-const CHART_HEIGHT = 238;
-const Y_LABEL_WIDTH = 56;
 const CARD_PADDING = theme.size['unit-l'];
 
-type Series = Record<MetricTab, { data: { value: number }[]; maxValue: number; suffix: string }>;
+type Series = Record<MetricTab, { values: number[]; maxValue: number; suffix: string }>;
 
 function buildSeries(bike: BikeSamples | undefined): Series {
   const series = {} as Series;
   for (const tab of METRIC_TABS) {
     const values = calculateData(bike?.[tab], tab);
     series[tab] = {
-      data: values.map((value) => ({ value })),
+      values,
       maxValue: axisMaximum(values),
       suffix: axisSuffix(tab, bike),
     };
@@ -96,35 +93,8 @@ export const Chart = memo(function Chart({
 
   const lineChart = useMemo(() => {
     if (activeTab === ChartTabs.OVERVIEW || chartWidth === undefined) return null;
-    const { data, maxValue, suffix } = series[activeTab];
-    return (
-      <LineChart
-        data={data}
-        width={chartWidth}
-        height={CHART_HEIGHT}
-        spacing={chartWidth / Math.max(1, data.length - 1)}
-        initialSpacing={0}
-        endSpacing={0}
-        disableScroll
-        hideDataPoints
-        curved
-        thickness={2}
-        color={theme.colors.primary.orange}
-        maxValue={maxValue}
-        noOfSections={3}
-        yAxisLabelSuffix={suffix}
-        yAxisLabelWidth={Y_LABEL_WIDTH}
-        yAxisTextStyle={styles.axisText}
-        yAxisThickness={0}
-        xAxisThickness={1}
-        xAxisColor={theme.colors.ui.grey}
-        showVerticalLines={false}
-        rulesType="solid"
-        rulesThickness={1}
-        rulesColor={theme.colors.ui.grey}
-        backgroundColor={theme.colors.primary.white}
-      />
-    );
+    const { values, maxValue, suffix } = series[activeTab];
+    return <RideLineChart values={values} width={chartWidth} maxValue={maxValue} suffix={suffix} />;
   }, [activeTab, chartWidth, series]);
 
   return (
@@ -162,6 +132,5 @@ const styles = StyleSheet.create({
   },
   tabs: { alignSelf: 'stretch' },
   chart: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: theme.size['unit-l'] },
-  axisText: { fontSize: 11, color: theme.colors.primary.anthracite },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: theme.size.unit },
 });
