@@ -1,6 +1,7 @@
 // The member's road when the network or a server fails on the way: the connection lost in the
-// middle of a ride and a quit that cannot close the session until it is back, and a session that
-// can no longer be refreshed when a video is looked up. Each ends in a working app.
+// middle of a ride, a close the backend refuses (in the player and in Just Ride), a session that
+// can no longer be refreshed, progress without its sessions, and a livestream whose chat fails.
+// Each ends in a working app, and no ride loses what it recorded.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -129,7 +130,7 @@ test('offline in the middle of a ride: the quit waits for the connection, then c
   await context.close();
 });
 
-test('a close the backend refuses once is closed by the next quit, once', async () => {
+test('with failing statistics, a close the backend refuses once is closed by the next quit, once', async () => {
   const { context, page } = await openApp(browser, {
     storage: {
       ...onboardedDevice(PROFILE_ID),
@@ -137,6 +138,8 @@ test('a close the backend refuses once is closed by the next quit, once', async 
       [`@rating_popup_shown ${PROFILE_ID}`]: 'true',
     },
   });
+  // The viewing statistics fail all along: they never touch playback.
+  await setFault({ path: '^/stats/', status: 500, count: 100 });
   await openWorkout(page);
   await startRide(page);
   await waitUntil(async () => (await videoTime(page)) > 4, 15000);
