@@ -47,7 +47,11 @@ export function calculateData(samples: Samples, tab: MetricTab): number[] {
   const series = [0];
   for (let start = 0; start + bucket <= list.length; start += bucket) {
     let sum = 0;
-    for (let i = start; i < start + bucket; i++) sum += finite(list[i]);
+    for (let i = start; i < start + bucket; i++) {
+      // finite() inlined: a long ride runs this for every sample.
+      const value = list[i];
+      if (typeof value === 'number' && value - value === 0) sum += value;
+    }
     series.push(sum / bucket / divisor);
   }
   return series;
