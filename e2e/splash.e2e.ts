@@ -2,7 +2,7 @@
 // to profile selection; a forced update (410) keeps its notice on top of the splash.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { clearFaults, resetDevstack, setFault } from '../devstack/testing/controls';
 import { launchBrowser, openApp, screenshot } from './browser';
 import { eitherText, signIn } from './roads';
@@ -31,16 +31,31 @@ async function signInAsMember(page: Page) {
   await page.getByText(MEMBER, { exact: true }).first().waitFor({ timeout: 30000 });
 }
 
+/** Fails unless what `target` finds lies wholly inside the window (a short landscape one too). */
+async function assertInsideWindow(target: Locator, what: string) {
+  const box = await target.boundingBox();
+  const window = target.page().viewportSize();
+  assert.ok(box && window, what);
+  assert.ok(box.y >= 0 && box.y + box.height <= window.height, `${what} fits the window's height`);
+  assert.ok(box.x >= 0 && box.x + box.width <= window.width, `${what} fits the window's width`);
+}
+
 test('without a session the splash shows first and leads on to sign-in', async () => {
   const { context, page } = await openApp(browser);
   await page.locator('svg[aria-label="Korvano"]').first().waitFor({ timeout: 20000 });
   await screenshot(page, 'splash');
+  await assertInsideWindow(page.locator('svg[aria-label="Korvano"]').first(), 'the splash logo');
   assert.equal(context.pages().length, 1, 'no sign-in has started while the splash shows');
 
   // The login screen starts the sign-in at once: its popup is the sign that it was reached.
   const popup = await context.waitForEvent('page', { timeout: 20000 });
   await popup.waitForLoadState();
   assert.match(await popup.content(), new RegExp(MEMBER));
+
+  // While the sign-in runs, the logo and the button's loader lie wholly inside the window.
+  await screenshot(page, 'login-loading');
+  await assertInsideWindow(page.getByTestId('login-logo'), 'the login logo');
+  await assertInsideWindow(page.getByTestId('login-button'), 'the login button');
   await context.close();
 });
 

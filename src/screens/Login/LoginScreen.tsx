@@ -72,10 +72,11 @@ export function LoginScreen() {
 
   return (
     <Gradient style={styles.container}>
-      <View style={styles.logo}>
+      <View testID="login-logo" style={styles.logo}>
         <Logo width="100%" height="100%" />
       </View>
-      <View style={styles.button}>
+      <View style={styles.gap} />
+      <View testID="login-button" style={styles.button}>
         <Button loading={loading} onPress={() => void doLogin()}>
           {translate('login.title')}
         </Button>
@@ -84,8 +85,11 @@ export function LoginScreen() {
   );
 }
 
+// On a short window (a phone in landscape) the gap above the button gives way first, then the
+// logo; the button never shrinks, so it and its loader stay inside the window.
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 20 },
-  logo: { width: 240, height: 180 },
-  button: { marginTop: 300, minHeight: 48, justifyContent: 'center' },
+  container: { paddingHorizontal: 20, paddingVertical: 16 },
+  logo: { width: 240, height: 180, minHeight: 60, flexShrink: 1 },
+  gap: { height: 300, minHeight: 24, flexShrink: 1000 },
+  button: { minHeight: 48, justifyContent: 'center' },
 });
