@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -45,5 +45,10 @@ export default App;
 const styles = StyleSheet.create({
   // The app is exactly the window: a hidden toast waits below it (and a screen may run past it),
   // which must not make the page itself scroll under the screens.
-  root: { flex: 1, overflow: 'hidden' },
+  // In the browser 'hidden' still lets focus and scroll-into-view scroll the root (the whole app
+  // then slid up after a ride); 'clip' allows no scrolling at all.
+  root: {
+    flex: 1,
+    overflow: Platform.OS === 'web' ? ('clip' as ViewStyle['overflow']) : 'hidden',
+  },
 });
