@@ -121,8 +121,16 @@ export class SmartBikeSession {
       }
       return;
     }
+    // The remembered id is the one read when this handle opened: a bike that another open handle
+    // connected since (the player over the connect-bike screen) is not a foreign one.
     const [first] = manager.connectedDevices;
-    if (first && first.id !== storedBikeId) manager.disconnectDevices();
+    if (first && first.id !== storedBikeId && !this.heldByOtherSession(first.id)) {
+      manager.disconnectDevices();
+    }
+  }
+
+  private heldByOtherSession(bikeId: string): boolean {
+    return this.otherSessions().some((session) => session.connectedBike?.id === bikeId);
   }
 
   private onConnected = (deviceId: string): void => {

@@ -349,6 +349,25 @@ describe('two handles at once', () => {
     expect(bike.subscriptions.size).toBe(0);
   });
 
+  it('a handle opened before the bike was remembered leaves the connection of another handle', () => {
+    const { bike, below, above } = twoHandles();
+    above.checkAutomaticConnection({
+      devices: [bike],
+      connectedBike: null,
+      storedBikeId: undefined,
+      connectWithSmartBike: false,
+    });
+    expect(below.manager.disconnectDevices).not.toHaveBeenCalled();
+    below.session.close();
+    above.checkAutomaticConnection({
+      devices: [bike],
+      connectedBike: null,
+      storedBikeId: undefined,
+      connectWithSmartBike: false,
+    });
+    expect(below.manager.disconnectDevices).toHaveBeenCalledTimes(2);
+  });
+
   it('closing the handle that holds the connection ends it though another is open', () => {
     const { below } = twoHandles();
     below.session.close();
