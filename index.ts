@@ -9,7 +9,7 @@ import '@formatjs/intl-pluralrules/locale-data/es.js';
 import '@formatjs/intl-pluralrules/locale-data/de.js';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { App } from './src/App';
+import { Root } from './src/Root';
 
-AppRegistry.registerComponent('Korvano', () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent('Korvano', () => Root);
+registerRootComponent(Root);
