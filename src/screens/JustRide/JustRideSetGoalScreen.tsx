@@ -1,6 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useStore } from 'react-redux';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Gradient } from '@/components/ui/Gradient';
@@ -58,21 +65,32 @@ export function JustRideSetGoalScreen({ navigation }: Props) {
       <StatusBar barStyle="default" translucent backgroundColor="transparent" />
       <BackButton />
       <Column
-        style={styles.column}
+        style={styles.fill}
         {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
       >
-        <SetGoalHeader />
-        <SetGoalList onSelect={onSelect} onInput={onInput} />
-        <SetGoalControls
-          disabled={disabled}
-          onConfirm={() => void onConfirm()}
-          onCancel={() => navigation.goBack()}
-        />
+        {/* Scrolls as a whole: on a short window every option and its field stay reachable. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>
+            <SetGoalHeader />
+            <SetGoalList onSelect={onSelect} onInput={onInput} />
+            <SetGoalControls
+              disabled={disabled}
+              onConfirm={() => void onConfirm()}
+              onCancel={() => navigation.goBack()}
+            />
+          </View>
+        </ScrollView>
       </Column>
     </Gradient>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '50%', maxHeight: '100%', paddingVertical: 40, justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: '50%', paddingVertical: 40 },
 });

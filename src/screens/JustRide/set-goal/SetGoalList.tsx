@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import {
   goalVariantOptions,
@@ -13,12 +13,12 @@ export type SetGoalListProps = {
   onInput: (text: string) => void;
 };
 
-/** The four goal options; the highlighted one starts as the stored goal. */
+/** The four goal options (the screen scrolls them); the highlighted one starts as the stored goal. */
 export function SetGoalList({ onSelect, onInput }: SetGoalListProps) {
   const stored = useAppSelector((state) => state.justRide.selectedGoal);
   const [selection, setSelection] = useState<SelectableGoalVariant>(stored);
   return (
-    <ScrollView style={styles.list} accessibilityRole="radiogroup">
+    <View accessibilityRole="radiogroup">
       {goalVariantOptions.map((option) => (
         <SetGoalListItem
           key={option.variant}
@@ -32,10 +32,6 @@ export function SetGoalList({ onSelect, onInput }: SetGoalListProps) {
           }}
         />
       ))}
-    </ScrollView>
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flexGrow: 0, flexShrink: 1 },
-});
