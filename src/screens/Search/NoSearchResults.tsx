@@ -1,5 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { theme } from '@/components/ui/theme/theme';
 import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
 import { translate } from '@/localisation';
 import type { WorkoutStackParamList } from '@/navigation/types';
@@ -13,6 +14,8 @@ export type NoSearchResultsProps = {
 
 /** The empty state of the search grid; its button goes back to where the search was opened. */
 export function NoSearchResults({ searchInput, navigation }: NoSearchResultsProps) {
+  // Under the field there is room for the full gap only on a tall window.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   const discover = async () => {
     const event = discoverWorkoutsEvent('search_screen', searchInput);
     await logEvent(event.name, event.params);
@@ -21,7 +24,7 @@ export function NoSearchResults({ searchInput, navigation }: NoSearchResultsProp
 
   return (
     <EmptyMessage
-      style={styles.empty}
+      style={short ? styles.emptyShort : styles.empty}
       title={translate('elvor.noResults')}
       button={translate('elvorprogressscreen.discoverWorkoutsButtonLabel')}
       onPress={() => void discover()}
@@ -29,6 +32,9 @@ export function NoSearchResults({ searchInput, navigation }: NoSearchResultsProp
   );
 }
 
+const SHORT_WINDOW = 600;
+
 const styles = StyleSheet.create({
   empty: { marginTop: 100 },
+  emptyShort: { marginTop: theme.size.unit },
 });
