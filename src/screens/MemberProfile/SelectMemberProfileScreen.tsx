@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
@@ -88,7 +88,15 @@ export function SelectMemberProfileScreen() {
           onPress={() => void onLogout()}
         />
       )}
-      {isLoading ? null : (
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            testID="member-profiles-loading"
+            size="large"
+            color={theme.colors.primary.orange}
+          />
+        </View>
+      ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <Typography variant="heading1" style={styles.heading}>
             {translate('elvorselectprofile.header')}
@@ -114,6 +122,7 @@ export function SelectMemberProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.primary.white },
   logout: { color: theme.colors.status.red },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 96 },
   heading: { marginBottom: theme.size['unit-l-h'] },
   line: { height: 1, backgroundColor: theme.colors.ui.grey, marginVertical: theme.size.unit },

@@ -163,4 +163,14 @@ describe('SelectMemberProfileScreen and the migration', () => {
     expect(migrations.size).toBe(0);
     expect(created).toEqual(['Eva']);
   });
+
+  it('shows the loading sign, not a blank screen, while the mark is read', async () => {
+    await AsyncStorage.setItem(MARK, '1');
+    backend();
+    await signedIn();
+    expect(screen.getByTestId('member-profiles-loading')).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByTestId('member-profiles-loading')).toBeNull();
+    expect(screen.getByText('Eva')).toBeTruthy();
+  });
 });
