@@ -42,9 +42,12 @@ async function assertInsideWindow(target: Locator, what: string) {
 
 test('without a session the splash shows first and leads on to sign-in', async () => {
   const { context, page } = await openApp(browser);
-  await page.locator('svg[aria-label="Korvano"]').first().waitFor({ timeout: 20000 });
+  // The app's own splash, not the look drawn while the app's code still loads: that one is
+  // swapped out under the test's feet.
+  const splashLogo = page.getByTestId('splash-logo');
+  await splashLogo.waitFor({ timeout: 20000 });
   await screenshot(page, 'splash');
-  await assertInsideWindow(page.locator('svg[aria-label="Korvano"]').first(), 'the splash logo');
+  await assertInsideWindow(splashLogo, 'the splash logo');
   assert.equal(context.pages().length, 1, 'no sign-in has started while the splash shows');
 
   // The login screen starts the sign-in at once: its popup is the sign that it was reached.
