@@ -7,7 +7,7 @@ import type {
 } from '@/services/appBackend/workoutSession';
 import type { AddToFavouritesArgs } from '@/services/appBackend/favouriteService';
 import { getStorageItem, parseStoredJson, setStorageItem } from '@/services/storage/storage';
-import { MAX_MEMBER_PROFILES } from '@/screens/MemberProfile/memberProfiles';
+import { AVATAR_COLORS, MAX_MEMBER_PROFILES } from '@/screens/MemberProfile/memberProfiles';
 
 /**
  * What was already uploaded of a member's legacy record, by the position of each local profile
@@ -52,6 +52,12 @@ export type MigrationCalls = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// The backend takes only the colours the app offers: any other legacy colour would be refused
+// at every sign-in and the profile never moved, so it is treated like a missing one.
+function legacyColor(value: unknown): string {
+  return (AVATAR_COLORS as readonly unknown[]).includes(value) ? (value as string) : 'orange';
+}
+
 /** A measurement as the backend takes it: the number's decimal text, or the empty text. */
 function measurementText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -95,8 +101,7 @@ export function readLegacyProfile(entry: unknown): LegacyProfile | undefined {
   return {
     profile: {
       name: entry.name,
-      avatarColor:
-        typeof entry.avatarColor === 'string' && entry.avatarColor ? entry.avatarColor : 'orange',
+      avatarColor: legacyColor(entry.avatarColor),
       avatarPicture:
         typeof entry.avatarPicture === 'string' && entry.avatarPicture ? entry.avatarPicture : null,
       weight: measurementText(entry.weight),

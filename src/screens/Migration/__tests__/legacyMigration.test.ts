@@ -119,6 +119,21 @@ describe('uploadLegacyData', () => {
     expect(calls.addToFavourites).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['cyan', 'cyan'],
+    ['black', 'black'],
+    ['purple', 'orange'],
+    ['', 'orange'],
+    [7, 'orange'],
+  ])('moves a legacy colour %p as %p, which the backend takes', async (color, sent) => {
+    await legacy([{ name: 'Teo', avatarColor: color }]);
+    const calls = backend();
+    expect(await run(calls)).toBe(true);
+    expect(calls.addMemberProfile).toHaveBeenCalledWith(
+      expect.objectContaining({ avatarColor: sent }),
+    );
+  });
+
   it('skips malformed entries without failing', async () => {
     await legacy([
       null,
