@@ -165,16 +165,25 @@ function JustRideScreenComponent({ navigation, route }: Props) {
     if (!withVideo) setIdlePaused(true);
   };
 
-  const handleQuit = () =>
-    quitJustRide({
+  // A second confirm while the first quit runs would open a second finish screen: one quit.
+  const quitting = useRef(false);
+  const handleQuit = async () => {
+    if (quitting.current) return;
+    quitting.current = true;
+    let left = false;
+    await quitJustRide({
       seconds: seconds.current,
       samples: workoutBike.bike,
       resetGoal: () => dispatch(resetJustRideState()),
       finishWorkoutSession,
       navigate: (name, params) => {
+        left = true;
         if (mounted.current) tryNavigate(navigation, name, params);
       },
     });
+    // A failed close leaves the member on the paused ride, free to quit again.
+    if (!left) quitting.current = false;
+  };
 
   if (introVisible) {
     return (

@@ -150,6 +150,33 @@ describe('JustRideScreen', () => {
     );
   });
 
+  it('a second quit while the close runs opens one finish screen; after a failed close it runs again', async () => {
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let answer: (session: unknown) => void = () => undefined;
+    mockFinish
+      .mockRejectedValueOnce(new Error('500'))
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { navigation } = ride();
+    await startRiding();
+    seconds(130);
+    fireEvent.press(screen.getByText('bar pause'));
+    await act(async () => fireEvent.press(screen.getByText('overlay quit')));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('overlay quit'));
+      fireEvent.press(screen.getByText('overlay quit'));
+    });
+    await act(async () => answer({ currentTime: 130, workout: mockBike.workout }));
+    expect(mockFinish).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'WORKOUT_VIDEO_FINISH',
+      expect.objectContaining({ sessionTime: 130, justRide: true }),
+    );
+    quiet.mockRestore();
+  });
+
   it('a pause stops the counter and logs pause_workout; play restarts it', async () => {
     ride();
     await startRiding();
