@@ -129,6 +129,10 @@ export function copySamples(bike: BikeSamples | undefined): BikeSamples | undefi
 
 /** A top for the y axis that splits into three whole-number segments. */
 export function axisMaximum(series: readonly number[]): number {
-  const highest = series.reduce<number>((top, value) => Math.max(top, finite(value)), 0);
+  // A plain loop: a long ride's series has thousands of points.
+  let highest = 0;
+  for (const value of series) {
+    if (typeof value === 'number' && value - value === 0 && value > highest) highest = value;
+  }
   return Math.max(3, Math.ceil(highest / 3) * 3);
 }

@@ -106,6 +106,7 @@ describe('chart axis', () => {
     [[0, 81, 90], 90],
     [[0, 91], 93],
     [[0, 3.25], 6],
+    [[0, Number.NaN, Number.POSITIVE_INFINITY, 12], 12],
   ])('top of %p is %i, three whole segments', (series, top) => {
     expect(axisMaximum(series)).toBe(top);
   });

@@ -51,6 +51,9 @@ export const RideLineChart = memo(function RideLineChart({
       initialSpacing={0}
       endSpacing={0}
       disableScroll
+      // The series holds only finite numbers, so there is nothing to fill in; with this on, the
+      // chart deep-copies every point on each mount before drawing.
+      interpolateMissingValues={false}
       hideDataPoints
       curved
       thickness={2}

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { RideLineChart } from '../components/RideLineChart';
+
+/** The drawn lines' paths that hold curve segments. */
+function curves(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.d === 'string',
+  )
+    .map((node) => node.props.d as string)
+    .filter((d) => d.includes('C'));
+}
+
+const longRide = Array.from({ length: 2161 }, (_, i) => (i === 0 ? 0 : 150 + 80 * Math.sin(i)));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+it.each([
+  ['three points', [0, 81, 90], 90],
+  ['a 3-hour ride', longRide, 231],
+])('%s: one smooth line through every point, across the whole width', (_, values, maxValue) => {
+  render(<RideLineChart values={values} width={300} maxValue={maxValue} suffix=" w" />);
+  act(() => jest.runOnlyPendingTimers());
+
+  const line = curves().find((d) => d.split('C').length === values.length);
+  expect(line).toBeDefined();
+  // From the leading 0 at the bottom left, nothing but cubic segments, to the right edge.
+  expect(line).toMatch(/^M0,248( C[-\d.e]+,[-\d.e]+ [-\d.e]+,[-\d.e]+ [-\d.e]+,[-\d.e]+)+$/);
+  expect(Number(line?.split(' ').at(-1)?.split(',')[0])).toBeCloseTo(300, 6);
+});
