@@ -112,6 +112,33 @@ async function cardsAfterScrolling(page: Page, expected: number): Promise<Set<st
   return seen;
 }
 
+/**
+ * Whether the focus ring drawn nearest the focused element (on it or on one of its ancestors)
+ * encloses the control with this test id.
+ */
+function focusRingSurrounds(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    let node = document.activeElement;
+    while (node && node !== document.body) {
+      const style = getComputedStyle(node);
+      // The browser draws an "auto" ring whatever the width says.
+      const drawn = style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0;
+      if (style.outlineStyle !== 'none' && drawn) break;
+      node = node.parentElement;
+    }
+    if (!control || !node || node === document.body) return false;
+    const ring = node.getBoundingClientRect();
+    const inner = control.getBoundingClientRect();
+    return (
+      ring.left <= inner.left &&
+      ring.right >= inner.right &&
+      ring.top <= inner.top &&
+      ring.bottom >= inner.bottom
+    );
+  }, testId);
+}
+
 test('a category lists its workouts and pages to the end', async () => {
   const page = await signInToOverview();
   const expected = countInCategory('Power Ride');
@@ -133,6 +160,20 @@ test('filtering by duration and level shows the count of the seed; reset clears 
   await page.getByTestId('filter-button').click();
   await page.getByText('40-50 min', { exact: true }).click();
   await page.getByText('Beginner', { exact: true }).click();
+  // Even on a landscape phone the options get most of the drawer, not a sliver between its
+  // close row and its footer.
+  const optionsHeight = await page.getByText('Beginner', { exact: true }).evaluate((chip) => {
+    let node = chip.parentElement;
+    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) {
+      node = node.parentElement;
+    }
+    return node?.getBoundingClientRect().height ?? 0;
+  });
+  const windowHeight = page.viewportSize()?.height ?? 0;
+  assert.ok(
+    optionsHeight >= (windowHeight * 2) / 3,
+    `the options are ${optionsHeight} px high in a ${windowHeight} px window`,
+  );
   await screenshot(page, 'filters-drawer');
   await page.getByTestId('filters-apply').click();
   await page
@@ -164,6 +205,7 @@ test('search pages its results; a search without results shows its empty message
   const field = page.getByPlaceholder(eitherText('elvor.searchPlaceholder'));
   await field.fill('Ride');
   await shownCards(page).first().waitFor({ timeout: 20000 });
+  assert.ok(await focusRingSurrounds(page, 'searchInput'), 'the focus ring goes round the field');
   await settle(page);
   await screenshot(page, 'filters-search');
   assert.equal((await cardsAfterScrolling(page, expected)).size, expected);

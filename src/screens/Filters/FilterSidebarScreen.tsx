@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from '@/components/ui/buttons/Button';
 import { PressableOpacity } from '@/components/ui/buttons/PressableOpacity';
 import { TextButton } from '@/components/ui/buttons/TextButton';
@@ -71,6 +71,42 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
     navigation.goBack();
   };
 
+  // On a short window the fixed close row and footer would leave the options a sliver:
+  // there they scroll with the list.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+
+  const closeRow = (
+    <View style={styles.closeRow}>
+      <PressableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="filters-close"
+        hitSlop={theme.size['unit-l']}
+        onPress={() => void close()}
+      >
+        <CloseIcon />
+      </PressableOpacity>
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      <Button testID="filters-apply" size="large" uppercase fullWidth onPress={() => void apply()}>
+        {translate('filters.applyLabel')}
+      </Button>
+      {differsFromDefaults(filters) ? (
+        <TextButton
+          testID="filters-reset"
+          uppercase
+          style={styles.reset}
+          onPress={() => void reset()}
+        >
+          {translate('filters.resetFiltersLabel')}
+        </TextButton>
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={styles.overlay} testID="filters-overlay">
       <Pressable
@@ -80,85 +116,61 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
         onPress={() => void close()}
       />
       <View style={styles.panel}>
-        <View style={styles.closeRow}>
-          <PressableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            testID="filters-close"
-            hitSlop={theme.size['unit-l']}
-            onPress={() => void close()}
-          >
-            <CloseIcon />
-          </PressableOpacity>
-        </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Typography variant="heading2" style={styles.title}>
-            {translate('filters.label')}
-          </Typography>
-          <FilterDropdown
-            filters={filters}
-            title={translate('elvorfilter.sortBy')}
-            items={options.sortOptions}
-            onValueChange={choose('sort')}
-          />
-          <FilterLabelSelect
-            filter={filters.duration}
-            title={translate('filters.durationLabel')}
-            options={options.durationOptions}
-            onPress={choose('duration')}
-          />
-          <FilterLabelSelect
-            filter={filters.level}
-            title={translate('filters.levelLabel')}
-            options={options.levelOptions}
-            onPress={choose('level')}
-          />
-          <FilterLabelSelect
-            filter={filters.class}
-            title={translate('filters.classLabel')}
-            options={classes}
-            onPress={choose('class')}
-          />
-          <FilterLabelSelect
-            filter={filters.music}
-            title={translate('elvorfilter.music.label')}
-            options={options.musicOptions}
-            onPress={choose('music')}
-          />
-          {instructors.length > 0 ? (
-            <FilterInstructorSelect
-              filter={filters.instructor}
-              title={translate('filters.instructorLabel')}
-              instructors={instructors}
-              onPress={choose('instructor')}
+        {short ? null : closeRow}
+        <ScrollView style={styles.scroll}>
+          {short ? closeRow : null}
+          <View style={styles.content}>
+            <Typography variant="heading2" style={styles.title}>
+              {translate('filters.label')}
+            </Typography>
+            <FilterDropdown
+              filters={filters}
+              title={translate('elvorfilter.sortBy')}
+              items={options.sortOptions}
+              onValueChange={choose('sort')}
             />
-          ) : null}
+            <FilterLabelSelect
+              filter={filters.duration}
+              title={translate('filters.durationLabel')}
+              options={options.durationOptions}
+              onPress={choose('duration')}
+            />
+            <FilterLabelSelect
+              filter={filters.level}
+              title={translate('filters.levelLabel')}
+              options={options.levelOptions}
+              onPress={choose('level')}
+            />
+            <FilterLabelSelect
+              filter={filters.class}
+              title={translate('filters.classLabel')}
+              options={classes}
+              onPress={choose('class')}
+            />
+            <FilterLabelSelect
+              filter={filters.music}
+              title={translate('elvorfilter.music.label')}
+              options={options.musicOptions}
+              onPress={choose('music')}
+            />
+            {instructors.length > 0 ? (
+              <FilterInstructorSelect
+                filter={filters.instructor}
+                title={translate('filters.instructorLabel')}
+                instructors={instructors}
+                onPress={choose('instructor')}
+              />
+            ) : null}
+          </View>
+          {short ? footer : null}
         </ScrollView>
-        <View style={styles.footer}>
-          <Button
-            testID="filters-apply"
-            size="large"
-            uppercase
-            fullWidth
-            onPress={() => void apply()}
-          >
-            {translate('filters.applyLabel')}
-          </Button>
-          {differsFromDefaults(filters) ? (
-            <TextButton
-              testID="filters-reset"
-              uppercase
-              style={styles.reset}
-              onPress={() => void reset()}
-            >
-              {translate('filters.resetFiltersLabel')}
-            </TextButton>
-          ) : null}
-        </View>
+        {short ? null : footer}
       </View>
     </View>
   );
 }
+
+const SHORT_WINDOW = 600;
 
 const styles = StyleSheet.create({
   // Filling the card rather than growing with the panel: on the web a taller drawer would

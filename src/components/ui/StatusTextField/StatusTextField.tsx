@@ -32,6 +32,9 @@ export type StatusTextFieldProps = Omit<TextInputProps, 'style' | 'value'> & {
 };
 
 const { anthracite, orange, jerseyGrey } = theme.colors.primary;
+// The browser rings the focused input alone, cutting through the field beside its buttons;
+// the ring goes round the whole field instead.
+const webFocusRing = Platform.OS === 'web';
 const ICON = theme.size['unit-l-h'];
 const TOGGLE_HEIGHT = 25;
 
@@ -93,6 +96,7 @@ export const StatusTextField = forwardRef<TextInput, StatusTextFieldProps>(funct
       style={[
         styles.container,
         multiline ? null : { borderLeftWidth: 2, borderLeftColor: barColor },
+        focused && styles.focusRing,
         containerStyle,
       ]}
     >
@@ -177,7 +181,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: theme.fonts.Heading.Double,
     color: anthracite,
+    ...(webFocusRing ? { outlineStyle: 'none' as TextStyle['outlineStyle'] } : null),
   },
+  focusRing: webFocusRing
+    ? { outlineWidth: 2, outlineStyle: 'solid', outlineColor: anthracite }
+    : {},
   toggle: { maxHeight: TOGGLE_HEIGHT, justifyContent: 'center', marginRight: theme.size['unit-l'] },
   trailing: { marginRight: theme.size['unit-l'] },
   divider: {
