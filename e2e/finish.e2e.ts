@@ -66,6 +66,16 @@ test('after a ride the finish screen shows the chart tabs and the totals', async
   const tabs = card.getByRole('tab');
   assert.equal(await tabs.count(), 5);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+  // Every label shows whole, the long ones ("Calorías quemadas") on two lines if need be.
+  const cut = await tabs.evaluateAll((nodes) =>
+    nodes
+      .map((tab) => tab.firstElementChild ?? tab)
+      .filter(
+        (label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight,
+      )
+      .map((label) => label.textContent),
+  );
+  assert.deepEqual(cut, [], 'tab labels cut short');
 
   const overview = (await card.innerText()).replace(/\s+/g, ' ');
   for (const name of ['Cadence (avg)', 'Power (avg)', 'Distance (total)', 'Calories (total)']) {

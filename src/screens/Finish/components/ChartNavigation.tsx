@@ -38,7 +38,8 @@ export const ChartNavigation = memo(function ChartNavigation({
             <Typography
               variant="description"
               align="center"
-              numberOfLines={1}
+              // A long label wraps between its words rather than losing its end.
+              numberOfLines={2}
               style={active ? styles.activeLabel : undefined}
             >
               {tab.name}
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     marginHorizontal: theme.size.unit,
+    justifyContent: 'center',
     paddingVertical: theme.size['unit-m-h'],
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.ui.grey,
