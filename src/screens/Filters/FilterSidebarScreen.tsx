@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/buttons/Button';
 import { PressableOpacity } from '@/components/ui/buttons/PressableOpacity';
 import { TextButton } from '@/components/ui/buttons/TextButton';
 import { CloseIcon } from '@/components/ui/icons/CloseIcon';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
+import { useShortWindow } from '@/hooks/useShortWindow';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';
 import type { WorkoutStackParamList } from '@/navigation/types';
@@ -73,7 +74,7 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
 
   // On a short window the fixed close row and footer would leave the options a sliver:
   // there they scroll with the list.
-  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const short = useShortWindow();
 
   const closeRow = (
     <View style={styles.closeRow}>
@@ -169,8 +170,6 @@ export function FilterSidebarScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-const SHORT_WINDOW = 600;
 
 const styles = StyleSheet.create({
   // Filling the card rather than growing with the panel: on the web a taller drawer would

@@ -47,11 +47,7 @@ export function calculateData(samples: Samples, tab: MetricTab): number[] {
   const series = [0];
   for (let start = 0; start + bucket <= list.length; start += bucket) {
     let sum = 0;
-    for (let i = start; i < start + bucket; i++) {
-      // finite() inlined: a long ride runs this for every sample.
-      const value = list[i];
-      if (typeof value === 'number' && value - value === 0) sum += value;
-    }
+    for (let i = start; i < start + bucket; i++) sum += finite(list[i]);
     series.push(sum / bucket / divisor);
   }
   return series;
@@ -132,7 +128,7 @@ export function axisMaximum(series: readonly number[]): number {
   // A plain loop: a long ride's series has thousands of points.
   let highest = 0;
   for (const value of series) {
-    if (typeof value === 'number' && value - value === 0 && value > highest) highest = value;
+    if (finite(value) > highest) highest = value;
   }
   return Math.max(3, Math.ceil(highest / 3) * 3);
 }

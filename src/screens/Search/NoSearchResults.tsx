@@ -1,7 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { theme } from '@/components/ui/theme/theme';
 import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
+import { useShortWindow } from '@/hooks/useShortWindow';
 import { translate } from '@/localisation';
 import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
@@ -15,7 +16,7 @@ export type NoSearchResultsProps = {
 /** The empty state of the search grid; its button goes back to where the search was opened. */
 export function NoSearchResults({ searchInput, navigation }: NoSearchResultsProps) {
   // Under the field there is room for the full gap only on a tall window.
-  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const short = useShortWindow();
   const discover = async () => {
     const event = discoverWorkoutsEvent('search_screen', searchInput);
     await logEvent(event.name, event.params);
@@ -31,8 +32,6 @@ export function NoSearchResults({ searchInput, navigation }: NoSearchResultsProp
     />
   );
 }
-
-const SHORT_WINDOW = 600;
 
 const styles = StyleSheet.create({
   empty: { marginTop: 100 },

@@ -71,7 +71,6 @@ export function getAuthenticationConfig(): OAuthConfig {
   };
 }
 
-/** The stored record; nothing when there is none or it cannot be read or parsed. */
 /** A stored record edited by hand, or of another shape, is no session: the member signs in. */
 function isSessionRecord(record: unknown): record is AuthenticationData {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
@@ -85,6 +84,7 @@ function isSessionRecord(record: unknown): record is AuthenticationData {
   );
 }
 
+/** The stored record; nothing when there is none or it cannot be read or parsed. */
 export async function getSavedAuthenticationData(): Promise<AuthenticationData | undefined> {
   try {
     const text = await secureStore.getItem(AUTH_KEY);

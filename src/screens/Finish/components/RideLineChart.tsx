@@ -27,8 +27,8 @@ export const RideLineChart = memo(function RideLineChart({
   maxValue,
   suffix,
 }: RideLineChartProps) {
+  const spacing = width / Math.max(1, values.length - 1);
   const dataSet = useMemo(() => {
-    const spacing = width / Math.max(1, values.length - 1);
     return [
       { data: FRAME, spacing: width, color: 'transparent', hideDataPoints: true },
       {
@@ -40,14 +40,14 @@ export const RideLineChart = memo(function RideLineChart({
         hideDataPoints: true,
       },
     ];
-  }, [values, width]);
+  }, [values, width, spacing]);
 
   return (
     <LineChart
       dataSet={dataSet}
       width={width}
       height={CHART_HEIGHT}
-      spacing={width / Math.max(1, values.length - 1)}
+      spacing={spacing}
       initialSpacing={0}
       endSpacing={0}
       disableScroll
