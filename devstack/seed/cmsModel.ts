@@ -2,6 +2,8 @@
 // filters the app asks for) and the resolvers that answer it from the stored entries, the way
 // the hosted content-delivery interface does: per-field locales with fallbacks, collections
 // newest first, `total` of all matches, and Contentful-style errors.
+import fs from 'node:fs';
+import path from 'node:path';
 import {
   buildSchema,
   defaultFieldResolver,
@@ -81,243 +83,6 @@ export type CmsRequestContext = {
   requestId: string;
 };
 
-const SDL = /* GraphQL */ `
-  "An ISO 8601 date and time."
-  scalar DateTime
-
-  type Query {
-    cyclingWorkoutCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-      where: CyclingWorkoutFilter
-      order: [CyclingWorkoutOrder]
-    ): CyclingWorkoutCollection
-    workoutCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-      where: WorkoutFilter
-      order: [WorkoutOrder]
-    ): WorkoutCollection
-    cyclingWorkoutsQuickFiltersCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): CyclingWorkoutsQuickFiltersCollection
-    homeWorkoutsQuickFiltersCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): HomeWorkoutsQuickFiltersCollection
-    resourceCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-      where: ResourceFilter
-    ): ResourceCollection
-  }
-
-  type Sys {
-    id: String!
-    publishedAt: DateTime
-    firstPublishedAt: DateTime
-  }
-
-  type Asset {
-    url(locale: String): String
-  }
-
-  type CyclingWorkout {
-    sys: Sys!
-    administrativeTitle(locale: String): String
-    name(locale: String): String
-    description(locale: String): String
-    picture(locale: String): Asset
-    durationZunAudio(locale: String): Int
-    mets(locale: String): Float
-    livestream(locale: String): Boolean
-    streamStartingDate(locale: String): DateTime
-    streamEndingDate(locale: String): DateTime
-    equipmentCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): CyclingWorkoutEquipmentCollection
-    styleIndex(locale: String): [String]
-    instructor(locale: String): Instructor
-    introDuration(locale: String): Int
-    vixyVideo(locale: String): String
-    typeCollection(skip: Int = 0, limit: Int = 100, locale: String): CyclingWorkoutTypeCollection
-    levelCollection(skip: Int = 0, limit: Int = 100, locale: String): CyclingWorkoutLevelCollection
-  }
-
-  type Workout {
-    sys: Sys!
-    administrativeTitle(locale: String): String
-    name(locale: String): String
-    description(locale: String): String
-    picture(locale: String): Asset
-    durationZunAudio(locale: String): Int
-    mets(locale: String): Float
-    livestream(locale: String): Boolean
-    typeCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutTypeCollection
-    locationCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutLocationCollection
-    equipmentCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutEquipmentCollection
-    instructor(locale: String): Instructor
-    levelCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutLevelCollection
-    vixyVideo(locale: String): String
-  }
-
-  type WorkoutType {
-    name(locale: String): String
-    administrativeTitle(locale: String): String
-  }
-
-  type Level {
-    title(locale: String): String
-  }
-
-  type Location {
-    name(locale: String): String
-  }
-
-  type Instructor {
-    name(locale: String): String
-    description(locale: String): String
-    profilePicture(locale: String): Asset
-  }
-
-  type Equipment {
-    name(locale: String): String
-    webshopId(locale: String): String
-    webshopUrl(locale: String): String
-    administrativeTitle(locale: String): String
-    picture(locale: String): Asset
-  }
-
-  type CyclingWorkoutsQuickFilters {
-    sys: Sys!
-    name(locale: String): String
-    pictureUrl(locale: String): String
-    position(locale: String): String
-    administrativeTitle(locale: String): String
-    languageOfRelease(locale: String): String
-    typeCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): CyclingWorkoutsQuickFiltersTypeCollection
-  }
-
-  type HomeWorkoutsQuickFilters {
-    sys: Sys!
-    name(locale: String): String
-    pictureUrl(locale: String): String
-    position(locale: String): String
-    administrativeTitle(locale: String): String
-    carousel(locale: String): Boolean
-    languageOfRelease(locale: String): String
-    filterOptions(locale: String): [String]
-  }
-
-  type Resource {
-    key(locale: String): String
-    value(locale: String): String
-  }
-
-  type CyclingWorkoutCollection {
-    total: Int!
-    items: [CyclingWorkout]!
-  }
-  type WorkoutCollection {
-    total: Int!
-    items: [Workout]!
-  }
-  type CyclingWorkoutsQuickFiltersCollection {
-    total: Int!
-    items: [CyclingWorkoutsQuickFilters]!
-  }
-  type HomeWorkoutsQuickFiltersCollection {
-    total: Int!
-    items: [HomeWorkoutsQuickFilters]!
-  }
-  type ResourceCollection {
-    total: Int!
-    items: [Resource]!
-  }
-  type CyclingWorkoutEquipmentCollection {
-    total: Int!
-    items: [Equipment]!
-  }
-  type CyclingWorkoutTypeCollection {
-    total: Int!
-    items: [WorkoutType]!
-  }
-  type CyclingWorkoutLevelCollection {
-    total: Int!
-    items: [Level]!
-  }
-  type WorkoutTypeCollection {
-    total: Int!
-    items: [WorkoutType]!
-  }
-  type WorkoutLocationCollection {
-    total: Int!
-    items: [Location]!
-  }
-  type WorkoutEquipmentCollection {
-    total: Int!
-    items: [Equipment]!
-  }
-  type WorkoutLevelCollection {
-    total: Int!
-    items: [Level]!
-  }
-  type CyclingWorkoutsQuickFiltersTypeCollection {
-    total: Int!
-    items: [WorkoutType]!
-  }
-
-  input CyclingWorkoutFilter {
-    vixyVideo_exists: Boolean
-    name_contains: String
-    type: cfWorkoutTypeNestedFilter
-    AND: [CyclingWorkoutFilter]
-    OR: [CyclingWorkoutFilter]
-  }
-
-  input cfWorkoutTypeNestedFilter {
-    administrativeTitle_contains: String
-  }
-
-  input WorkoutFilter {
-    vixyVideo_exists: Boolean
-    locationCollection_exists: Boolean
-    zun: Boolean
-    audioWorkout: Boolean
-    typeIndex_contains_some: [String]
-    AND: [WorkoutFilter]
-    OR: [WorkoutFilter]
-  }
-
-  input ResourceFilter {
-    sys: SysFilter
-  }
-
-  input SysFilter {
-    publishedAt_gt: DateTime
-  }
-
-  enum CyclingWorkoutOrder {
-    sys_firstPublishedAt_DESC
-  }
-
-  enum WorkoutOrder {
-    sys_firstPublishedAt_DESC
-  }
-`;
-
 /** Top-level collections and the content type each one lists. */
 const COLLECTIONS: Record<string, string> = {
   cyclingWorkoutCollection: 'cyclingWorkout',
@@ -334,12 +99,15 @@ function isoDate(value: unknown): string {
   return new Date(value).toISOString();
 }
 
+// The schema text lives beside this file so editors and tools read it as GraphQL.
+const SCHEMA_FILE = path.join(__dirname, 'cmsSchema.graphql');
+
 let schema: GraphQLSchema | undefined;
 
 /** The schema, built once. */
 export function cmsSchema(): GraphQLSchema {
   if (!schema) {
-    schema = buildSchema(SDL);
+    schema = buildSchema(fs.readFileSync(SCHEMA_FILE, 'utf8'));
     // The SDL declares the scalar; its coercion is the ISO 8601 rule above.
     const dateTime = schema.getType('DateTime') as GraphQLScalarType;
     dateTime.serialize = isoDate;

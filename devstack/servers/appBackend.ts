@@ -218,18 +218,20 @@ function seed(db: Database.Database, ctx: DevstackContext) {
   }
 }
 
-function router(ctx: DevstackContext) {
-  const r = Router();
-  const claims = new WeakMap<object, TokenClaims>();
-  const now = () => new Date(ctx.now()).toISOString();
+/** What every resource router needs: the bearer's member and its ownership checks. */
+type Access = {
+  ctx: DevstackContext;
+  now: () => string;
+  memberId: (req: Request) => string;
+  ownProfile: (req: Request, id: string) => ProfileRow;
+  ownSession: (req: Request, id: string) => SessionRow;
+};
 
-  r.use((req, _res, next) => {
-    claims.set(req, requireBearer(ctx, req));
-    next();
-  });
+const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const param = (req: Request, name: string) => String(req.params[name]);
 
+function access(ctx: DevstackContext, claims: WeakMap<object, TokenClaims>): Access {
   const memberId = (req: Request) => claims.get(req)!.peopleId;
-  const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
   /** The profile, when it exists and belongs to the bearer's member. */
   const ownProfile = (req: Request, id: string): ProfileRow => {
@@ -248,12 +250,14 @@ function router(ctx: DevstackContext) {
     return row;
   };
 
-  const param = (req: Request, name: string) => String(req.params[name]);
+  return { ctx, now: () => new Date(ctx.now()).toISOString(), memberId, ownProfile, ownSession };
+}
 
-  // Member profiles
+function profilesRouter({ ctx, now, memberId, ownProfile }: Access) {
+  const r = Router();
 
   r.get(
-    '/elvor/profiles/people/:memberId',
+    '/people/:memberId',
     handle((req, res) => {
       if (!sameId(param(req, 'memberId'), memberId(req))) {
         throw new HttpError(403, 'Not your member id');
@@ -266,14 +270,14 @@ function router(ctx: DevstackContext) {
   );
 
   r.get(
-    '/elvor/profiles/:profileId',
+    '/:profileId',
     handle((req, res) => {
       res.json(toProfile(ownProfile(req, param(req, 'profileId'))));
     }),
   );
 
   r.post(
-    '/elvor/profiles',
+    '/',
     handle((req, res) => {
       const body = readBody<ProfileBody>(req, {
         ...profileShape,
@@ -305,7 +309,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.put(
-    '/elvor/profiles/:profileId',
+    '/:profileId',
     handle((req, res) => {
       const row = ownProfile(req, param(req, 'profileId'));
       const body = readBody<ProfileBody>(req, profileShape);
@@ -331,7 +335,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.delete(
-    '/elvor/profiles/:profileId',
+    '/:profileId',
     handle((req, res) => {
       const row = ownProfile(req, param(req, 'profileId'));
       ctx.db.prepare('DELETE FROM app_profiles WHERE id = ?').run(row.id);
@@ -339,10 +343,14 @@ function router(ctx: DevstackContext) {
     }),
   );
 
-  // Favourites
+  return r;
+}
+
+function favouritesRouter({ ctx, now, ownProfile }: Access) {
+  const r = Router();
 
   r.get(
-    '/elvor/favourites/profiles/:profileId',
+    '/profiles/:profileId',
     handle((req, res) => {
       const profile = ownProfile(req, param(req, 'profileId'));
       const rows = ctx.db
@@ -353,7 +361,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.post(
-    '/elvor/favourites',
+    '/',
     handle((req, res) => {
       const body = readBody<{ type: string; externalId: string; profileId: string }>(req, {
         type: { type: 'string', required: true },
@@ -384,7 +392,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.delete(
-    '/elvor/favourites/:favouriteId',
+    '/:favouriteId',
     handle((req, res) => {
       const row = ctx.db
         .prepare('SELECT * FROM app_favourites WHERE id = ?')
@@ -396,10 +404,14 @@ function router(ctx: DevstackContext) {
     }),
   );
 
-  // Workout sessions
+  return r;
+}
+
+function sessionsRouter({ ctx, now, memberId, ownProfile, ownSession }: Access) {
+  const r = Router();
 
   r.get(
-    '/elvor/workout-sessions/profiles/:profileId',
+    '/profiles/:profileId',
     handle((req, res) => {
       const profile = ownProfile(req, param(req, 'profileId'));
       const rows = ctx.db
@@ -412,7 +424,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.post(
-    '/elvor/workout-sessions',
+    '/',
     handle((req, res) => {
       const body = readBody<{
         profileId: string;
@@ -445,7 +457,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.put(
-    '/elvor/workout-sessions/:sessionId',
+    '/:sessionId',
     handle((req, res) => {
       const row = ownSession(req, param(req, 'sessionId'));
       const body = readBody<{
@@ -486,7 +498,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.delete(
-    '/elvor/workout-sessions/:sessionId',
+    '/:sessionId',
     handle((req, res) => {
       const row = ownSession(req, param(req, 'sessionId'));
       ctx.db.prepare('DELETE FROM app_workout_sessions WHERE id = ?').run(row.id);
@@ -496,7 +508,7 @@ function router(ctx: DevstackContext) {
 
   // The request names no profile: only the bearer's member's sessions go.
   r.delete(
-    '/elvor/workout-sessions',
+    '/',
     handle((req, res) => {
       ctx.db
         .prepare(
@@ -507,10 +519,15 @@ function router(ctx: DevstackContext) {
     }),
   );
 
-  // Livestream chat handles, answered as plain text
+  return r;
+}
+
+/** Livestream chat handles, answered as plain text. */
+function streamsRouter({ ctx, ownProfile }: Access) {
+  const r = Router();
 
   r.post(
-    '/elvor/streams/channels/:workoutId',
+    '/channels/:workoutId',
     handle((req, res) => {
       const workoutId = param(req, 'workoutId');
       if (!/^[A-Za-z0-9_-]{1,64}$/.test(workoutId)) throw new HttpError(400, 'Bad workout id');
@@ -521,13 +538,30 @@ function router(ctx: DevstackContext) {
   );
 
   r.post(
-    '/elvor/streams/:profileId',
+    '/:profileId',
     handle((req, res) => {
       const profile = ownProfile(req, param(req, 'profileId'));
       res.type('text/plain').send(chatUserToken(ctx, profile.id));
     }),
   );
 
+  return r;
+}
+
+function router(ctx: DevstackContext) {
+  const r = Router();
+  const claims = new WeakMap<object, TokenClaims>();
+
+  r.use((req, _res, next) => {
+    claims.set(req, requireBearer(ctx, req));
+    next();
+  });
+
+  const shared = access(ctx, claims);
+  r.use('/elvor/profiles', profilesRouter(shared));
+  r.use('/elvor/favourites', favouritesRouter(shared));
+  r.use('/elvor/workout-sessions', sessionsRouter(shared));
+  r.use('/elvor/streams', streamsRouter(shared));
   return r;
 }
 

@@ -78,10 +78,12 @@ function userOf(value: unknown, tokenUser: string): ChatUser {
   return { id: tokenUser, name: text('name'), image: text('image') };
 }
 
-function createChat(ctx: DevstackContext) {
+/** What the channel calls and the WebSocket side share: the open connections and watchers. */
+type ChatState = ReturnType<typeof chatState>;
+
+function chatState(ctx: DevstackContext) {
   const connections = new Map<string, Connection>();
   const watchers = new Map<string, Set<string>>();
-  const wss = new Server({ noServer: true });
 
   const nowText = () => new Date(ctx.now()).toISOString();
   const send = (connection: Connection, event: object) => {
@@ -116,40 +118,62 @@ function createChat(ctx: DevstackContext) {
     return { type, id, cid: `${type}:${id}` };
   }
 
-  function channelRecord(type: string, id: string) {
-    const cid = `${type}:${id}`;
-    return {
-      id,
-      type,
-      cid,
-      created_at: nowText(),
-      updated_at: nowText(),
-      frozen: false,
-      disabled: false,
-      member_count: 0,
-      own_capabilities: ['send-custom-events', 'read-events'],
-      config: {
-        name: type,
-        typing_events: false,
-        read_events: false,
-        connect_events: true,
-        search: false,
-        reactions: false,
-        replies: false,
-        mutes: false,
-        uploads: false,
-        url_enrichment: false,
-        custom_events: true,
-        push_notifications: false,
-        message_retention: 'infinite',
-        max_message_length: 5000,
-        automod: 'disabled',
-        automod_behavior: 'flag',
-        commands: [],
-      },
-    };
-  }
+  return { ctx, connections, watchers, nowText, send, drop, authenticate, channelOf };
+}
 
+function channelRecord(type: string, id: string, nowText: () => string) {
+  const cid = `${type}:${id}`;
+  return {
+    id,
+    type,
+    cid,
+    created_at: nowText(),
+    updated_at: nowText(),
+    frozen: false,
+    disabled: false,
+    member_count: 0,
+    own_capabilities: ['send-custom-events', 'read-events'],
+    config: {
+      name: type,
+      typing_events: false,
+      read_events: false,
+      connect_events: true,
+      search: false,
+      reactions: false,
+      replies: false,
+      mutes: false,
+      uploads: false,
+      url_enrichment: false,
+      custom_events: true,
+      push_notifications: false,
+      message_retention: 'infinite',
+      max_message_length: 5000,
+      automod: 'disabled',
+      automod_behavior: 'flag',
+      commands: [],
+    },
+  };
+}
+
+function errorHandler(err: unknown, _req: Request, res: Response, next: NextFunction) {
+  if (err instanceof ChatError) {
+    res.status(err.status).json(errorBody(err.status, err.code, err.message));
+  } else if (err instanceof HttpError) {
+    res.status(err.status).json(errorBody(err.status, INPUT_ERROR, err.message));
+  } else {
+    next(err);
+  }
+}
+
+/** The channel calls: query (and watch), stop watching, send an event. */
+function channelsRouter({
+  connections,
+  watchers,
+  nowText,
+  send,
+  authenticate,
+  channelOf,
+}: ChatState) {
   const router = Router();
 
   router.post(
@@ -176,7 +200,7 @@ function createChat(ctx: DevstackContext) {
         watchers.set(cid, set);
       }
       res.json({
-        channel: channelRecord(type, id),
+        channel: channelRecord(type, id, nowText),
         members: [],
         messages: [],
         pinned_messages: [],
@@ -230,15 +254,13 @@ function createChat(ctx: DevstackContext) {
     }),
   );
 
-  router.use((err: unknown, _req: Request, res: Response, next: NextFunction) => {
-    if (err instanceof ChatError) {
-      res.status(err.status).json(errorBody(err.status, err.code, err.message));
-    } else if (err instanceof HttpError) {
-      res.status(err.status).json(errorBody(err.status, INPUT_ERROR, err.message));
-    } else {
-      next(err);
-    }
-  });
+  router.use(errorHandler);
+  return router;
+}
+
+/** The WebSocket side: a connection per user session, with its keep-alive. */
+function connectionsSide({ ctx, connections, watchers, nowText, send, drop }: ChatState) {
+  const wss = new Server({ noServer: true });
 
   /** Reads the connect request; a refusal comes as the first message, then a normal close. */
   function openConnection(url: URL, socket: WebSocket) {
@@ -319,7 +341,12 @@ function createChat(ctx: DevstackContext) {
     wss.close();
   }
 
-  return { router, upgrade, close };
+  return { upgrade, close };
+}
+
+function createChat(ctx: DevstackContext) {
+  const state = chatState(ctx);
+  return { router: channelsRouter(state), ...connectionsSide(state) };
 }
 
 // ws 7 (the copy in the tree) names its server WebSocket.Server; the types describe ws 8's export.
