@@ -17,9 +17,11 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type FragmentDefinitionNode,
   type GraphQLFieldResolver,
   type GraphQLSchema,
+  type OperationDefinitionNode,
   type SelectionSetNode,
 } from 'graphql';
 
@@ -429,7 +431,10 @@ export type CmsGraphqlRequest = {
   operationName?: string;
 };
 
-/** Outcome of a request: the HTTP status and the JSON answer. */
+/**
+ * Outcome of a request: the HTTP status under `application/graphql-response+json` (400 for a
+ * request that never ran, 405 for a mutation) and the JSON answer.
+ */
 export type CmsGraphqlOutcome = { status: number; body: ExecutionResult };
 
 /** Parses, validates and runs one query as the content-delivery interface does. */
@@ -471,6 +476,75 @@ export function queryDepth(document: DocumentNode): number {
   return deepest;
 }
 
+/** The most entries a query may ask for, as the hosted delivery interface counts them. */
+export const MAX_QUERY_COST = 11000;
+const DEFAULT_COLLECTION_LIMIT = 100;
+
+/**
+ * What a query may cost: every collection field (each alias apart) counts its `limit` times the
+ * limits of the collections around it, so aliases and nested pages multiply as they would on
+ * the server. Fragments are followed; a limit given as a variable counts as sent.
+ */
+export function queryCost(document: DocumentNode, variables: Record<string, unknown> = {}): number {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+      fragments.set(definition.name.value, definition);
+    }
+  }
+  const limitOf = (field: FieldNode): number => {
+    const value = field.arguments?.find((arg) => arg.name.value === 'limit')?.value;
+    const given =
+      value?.kind === Kind.INT
+        ? Number(value.value)
+        : value?.kind === Kind.VARIABLE
+          ? variables[value.name.value]
+          : undefined;
+    return typeof given === 'number' && Number.isFinite(given) && given >= 0
+      ? given
+      : DEFAULT_COLLECTION_LIMIT;
+  };
+  const entered = new Set<string>();
+  const costOf = (set: SelectionSetNode | undefined, multiplier: number): number => {
+    let cost = 0;
+    for (const selection of set?.selections ?? []) {
+      if (selection.kind === Kind.FIELD) {
+        const collection = selection.name.value.endsWith('Collection');
+        const pages = collection ? multiplier * limitOf(selection) : multiplier;
+        cost += (collection ? pages : 0) + costOf(selection.selectionSet, pages);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        cost += costOf(selection.selectionSet, multiplier);
+      } else if (!entered.has(selection.name.value)) {
+        entered.add(selection.name.value);
+        cost += costOf(fragments.get(selection.name.value)?.selectionSet, multiplier);
+        entered.delete(selection.name.value);
+      }
+    }
+    return cost;
+  };
+  let cost = 0;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) cost += costOf(definition.selectionSet, 1);
+  }
+  return cost;
+}
+
+/** The operation a request runs: the one named, or the only one. */
+function chosenOperation(document: DocumentNode, operationName?: string) {
+  const operations = document.definitions.filter(
+    (definition): definition is OperationDefinitionNode =>
+      definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  return operationName
+    ? operations.find((operation) => operation.name?.value === operationName)
+    : operations.length === 1
+      ? operations[0]
+      : undefined;
+}
+
+const requestError = (message: string, code: string) =>
+  new GraphQLError(message, { extensions: { contentful: { code } } });
+
 export function runCmsQuery(request: CmsGraphqlRequest, ctx: CmsRequestContext): CmsGraphqlOutcome {
   let document;
   try {
@@ -487,8 +561,21 @@ export function runCmsQuery(request: CmsGraphqlRequest, ctx: CmsRequestContext):
     });
     return { status: 400, body: { errors: [error] } };
   }
+  // A query by GET must not change anything: a mutation is refused whatever the schema offers.
+  if (chosenOperation(document, request.operationName)?.operation === 'mutation') {
+    const error = requestError('Mutations are not answered by GET.', 'METHOD_NOT_ALLOWED');
+    return { status: 405, body: { errors: [error] } };
+  }
   const errors = validate(cmsSchema(), document);
   if (errors.length > 0) return { status: 400, body: { errors } };
+  const cost = queryCost(document, request.variables);
+  if (cost > MAX_QUERY_COST) {
+    const error = requestError(
+      `Query cannot be executed. The maximum allowed complexity for a query is ${MAX_QUERY_COST} but it was ${cost}. Simplify the query e.g. by setting lower limits for collections.`,
+      'TOO_COMPLEX_QUERY',
+    );
+    return { status: 400, body: { errors: [error] } };
+  }
   const result = execute({
     schema: cmsSchema(),
     document,
