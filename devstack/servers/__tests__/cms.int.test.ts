@@ -131,11 +131,10 @@ it("addresses pictures on the dev stack's own host, whatever Host the request na
   const params = new URLSearchParams({
     query: '{ cyclingWorkoutCollection(limit: 1) { items { picture { url } } } }',
   });
-  const url = new URL(`${endpoint()}?${params}`);
   const text = await new Promise<string>((resolve, reject) => {
     http
       .get(
-        url,
+        `${endpoint()}?${params}`,
         { headers: { host: 'evil.example', authorization: `Bearer ${cms.deliveryToken}` } },
         (res) => {
           let body = '';

@@ -12,7 +12,7 @@ globalThis.fetch = nodeFetch;
 function getWithHost(path: string, host: string) {
   return new Promise<number>((resolve, reject) => {
     http
-      .get(new URL(path, devstackUrl()), { headers: { host } }, (res) => {
+      .get(`${devstackUrl()}${path}`, { headers: { host } }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
       })
