@@ -97,8 +97,6 @@ async function main() {
     },
     interactions: { url: (_ctx, interaction) => `/auth/interaction/${interaction.uid}` },
   });
-  // Plain HTTP on loopback: the library would otherwise refuse to set its cookies.
-  provider.proxy = true;
 
   app.get('/auth/interaction/:uid', async (req, res, next) => {
     try {
