@@ -35,7 +35,8 @@ function memberPage(uid: string): string {
         `<li>${escapeHtml(member.name)}<form method="post" action="/auth/interaction/${escapeHtml(uid)}"><input type="hidden" name="member" value="${escapeHtml(member.id)}"><button type="submit">Sign in</button></form></li>`,
     )
     .join('');
-  return `<!doctype html><html><body><ul>${items}</ul></body></html>`;
+  const cancel = `<form method="post" action="/auth/interaction/${escapeHtml(uid)}"><input type="hidden" name="deny" value="1"><button type="submit">Cancel</button></form>`;
+  return `<!doctype html><html><body><ul>${items}</ul>${cancel}</body></html>`;
 }
 
 async function main() {
@@ -113,10 +114,10 @@ async function main() {
       try {
         const details = await provider.interactionDetails(req, res);
         const accountId = String(req.body?.member ?? '');
-        if (!seedMembers.some((m) => m.id === accountId)) {
+        if (req.body?.deny || !seedMembers.some((m) => m.id === accountId)) {
           await provider.interactionFinished(req, res, {
             error: 'access_denied',
-            error_description: 'No such member',
+            error_description: 'The member cancelled the sign-in',
           });
           return;
         }

@@ -12,6 +12,7 @@ import { devstackUrl, resetDevstack } from '../../../../devstack/testing/control
 import { clients } from '../../../../devstack/seed/clients';
 // eslint-disable-next-line no-restricted-imports -- the test members are the dev stack's seed
 import { seedMembers } from '../../../../devstack/seed/members';
+import { CANCEL } from './signInBrowser';
 import {
   getAuthenticationData,
   login,
@@ -194,6 +195,15 @@ describe.each(peers)('against $name', ({ base: start, reset }) => {
     await expect(getAuthenticationData(true)).resolves.toBe('unauthorized');
     expect(hook).toHaveBeenCalledWith('UL authentication fails');
     expect((await refreshBy(IOS.clientId, rotated.refreshToken)).status).toBe(400);
+  });
+
+  it('hands a cancel on the sign-in page to the caller as the refusal it is', async () => {
+    mockBrowser.memberId = CANCEL;
+    await expect(login()).rejects.toMatchObject({
+      name: 'OAuthRefusedError',
+      code: 'access_denied',
+    });
+    expect(mockSecure.size).toBe(0);
   });
 
   it('revokes the refresh token at logout', async () => {

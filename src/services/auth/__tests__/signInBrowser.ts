@@ -1,6 +1,9 @@
 // Stands in for the system browser of a sign-in: follows the sign-in server's redirects with the
 // cookies it sets, presses "Sign in" for one member on the page that lists them (posting that
-// member's form) and returns the address that leads back to the app.
+// member's form), or "Cancel" for CANCEL, and returns the address that leads back to the app.
+
+/** Presses "Cancel" on the sign-in page instead of signing a member in. */
+export const CANCEL = 'cancel';
 
 type Field = { name: string; value: string };
 
@@ -16,7 +19,9 @@ function formOf(html: string, memberId: string): { action: string; fields: Field
     const fields = [...form.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)].map(
       ([, name, value]) => ({ name: decodeEntities(name), value: decodeEntities(value) }),
     );
-    if (fields.some((field) => field.name === 'member' && field.value === memberId)) {
+    const wanted =
+      memberId === CANCEL ? { name: 'deny', value: '1' } : { name: 'member', value: memberId };
+    if (fields.some((field) => field.name === wanted.name && field.value === wanted.value)) {
       const action = decodeEntities(/action="([^"]*)"/.exec(form)?.[1] ?? '');
       return { action, fields };
     }
