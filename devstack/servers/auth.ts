@@ -19,6 +19,8 @@ type AuthSwitches = {
   accessTokenLifetimeSeconds?: number;
   /** Refresh answers carry no refresh token; the one sent stays valid. */
   omitRefreshToken?: boolean;
+  /** A valid authorization request is sent back with this error, as a server in trouble does. */
+  authorizationError?: string;
 };
 
 const AUTHORIZE_PARAMS = [
@@ -133,7 +135,7 @@ function refuseAuthorization(res: Response, refusal: AuthorizeRefusal) {
     302,
     redirectWith(redirectUri, {
       error,
-      error_description: description,
+      ...(description ? { error_description: description } : {}),
       ...(state ? { state } : {}),
     }),
   );
@@ -413,6 +415,11 @@ function router(ctx: DevstackContext) {
     handle((req, res) => {
       const checked = checkAuthorizeRequest(req.query as Record<string, unknown>);
       if ('refusal' in checked) return refuseAuthorization(res, checked.refusal);
+      const forced = switches(ctx).authorizationError;
+      if (forced) {
+        const { redirect_uri: redirectUri, state } = checked.params;
+        return refuseAuthorization(res, { redirectUri, error: forced, description: '', state });
+      }
       forbidFraming(res);
       res.type('html').send(signInPage(ctx, req, checked.params));
     }),

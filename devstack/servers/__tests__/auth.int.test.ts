@@ -170,6 +170,14 @@ describe('the sign-in page', () => {
     );
   });
 
+  it('sends a valid request back with the error the switch names', async () => {
+    await setSwitches({ authorizationError: 'temporarily_unavailable' });
+    const page = await send(
+      `/auth/login?${new URLSearchParams(authorizeParams(pkce().challenge))}`,
+    );
+    expect(page.location).toBe(`${REDIRECT}?error=temporarily_unavailable&state=state-1`);
+  });
+
   it('ignores parameters it does not know', async () => {
     const params = authorizeParams(pkce().challenge, { extra: '1', ui_locales: 'nl' });
     const page = await send(`/auth/login?${new URLSearchParams(params)}`);
