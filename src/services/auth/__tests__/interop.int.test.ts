@@ -76,9 +76,14 @@ function startOidcPeer(): Promise<string> {
   const child = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     ['devstack/testing/oidcPeer.ts'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    // Its start-up notices (the Node version, the in-memory store) are shown only on a failure.
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   peer = child;
+  let notices = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    notices += chunk.toString();
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -86,7 +91,7 @@ function startOidcPeer(): Promise<string> {
       const match = /listening on (http:\/\/\S+)/.exec(output);
       if (match) resolve(match[1]);
     });
-    child.on('exit', () => reject(new Error('oidc-provider exited during start-up')));
+    child.on('exit', () => reject(new Error(`oidc-provider exited during start-up:\n${notices}`)));
   });
 }
 
