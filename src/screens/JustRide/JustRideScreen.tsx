@@ -165,24 +165,26 @@ function JustRideScreenComponent({ navigation, route }: Props) {
     if (!withVideo) setIdlePaused(true);
   };
 
-  // A second confirm while the first quit runs would open a second finish screen: one quit.
+  // A second confirm while the first quit runs would open a second finish screen: one quit at
+  // a time. Once it has ended (navigated, or failed on the paused ride) the member may quit
+  // again: back from the finish screen, a later quit finds no session and goes to the intro.
   const quitting = useRef(false);
   const handleQuit = async () => {
     if (quitting.current) return;
     quitting.current = true;
-    let left = false;
-    await quitJustRide({
-      seconds: seconds.current,
-      samples: workoutBike.bike,
-      resetGoal: () => dispatch(resetJustRideState()),
-      finishWorkoutSession,
-      navigate: (name, params) => {
-        left = true;
-        if (mounted.current) tryNavigate(navigation, name, params);
-      },
-    });
-    // A failed close leaves the member on the paused ride, free to quit again.
-    if (!left) quitting.current = false;
+    try {
+      await quitJustRide({
+        seconds: seconds.current,
+        samples: workoutBike.bike,
+        resetGoal: () => dispatch(resetJustRideState()),
+        finishWorkoutSession,
+        navigate: (name, params) => {
+          if (mounted.current) tryNavigate(navigation, name, params);
+        },
+      });
+    } finally {
+      quitting.current = false;
+    }
   };
 
   if (introVisible) {
