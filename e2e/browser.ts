@@ -106,13 +106,16 @@ export function webUrl(pathname = '/'): string {
 
 /**
  * A fresh context (no stored session) on the run's window (see `currentViewport`), with the
- * app loaded. Every page of the context is watched for console errors and warnings.
+ * app loaded; `hasTouch` makes it a touch screen, for `tap()`. Every page of the context is watched for console errors and warnings.
  */
 export async function openApp(
   browser: Browser,
-  options: { pathname?: string; storage?: Record<string, string> } = {},
+  options: { pathname?: string; storage?: Record<string, string>; hasTouch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: currentViewport().size });
+  const context = await browser.newContext({
+    viewport: currentViewport().size,
+    hasTouch: options.hasTouch,
+  });
   context.on('page', watchConsole);
   watchSecrets(context, options.storage);
   if (options.storage) {

@@ -32,8 +32,9 @@ beforeEach(async () => {
 });
 
 /** Signed in on a device that remembers the simulated bike, on the Just Ride intro card. */
-async function openJustRide(): Promise<Page> {
+async function openJustRide(hasTouch = false): Promise<Page> {
   const { page } = await openApp(browser, {
+    hasTouch,
     storage: {
       ...onboardedDevice(PROFILE_ID),
       '@bike_id': JSON.stringify({ bikeId: BIKE.id, bikeName: BIKE.name }),
@@ -95,6 +96,23 @@ function standInPlayer(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/youtube/embed/'));
   if (!frame) throw new Error('The stand-in YouTube player is not on the page');
   return frame;
+}
+
+for (const press of ['click', 'tap'] as const) {
+  test(`the link field keeps its focus after a ${press}: the typed link reaches it`, async () => {
+    const page = await openJustRide(press === 'tap');
+    await setGoal(page, 'none');
+    await page.getByText(eitherText('elvordetailworkoutscreen.justRide.streamYoutube')).click();
+    const field = page.getByPlaceholder(
+      eitherText('elvordetailworkoutscreen.justRide.urlPlaceholder'),
+    );
+    await field[press]();
+    await page.keyboard.type(VIDEO_LINK);
+    assert.equal(await field.inputValue(), VIDEO_LINK);
+    await page.getByTestId('youtube-input-submit').click();
+    await page.getByTestId('youtube-preview').waitFor({ timeout: 15000 });
+    await page.context().close();
+  });
 }
 
 test('a distance goal, a YouTube video of their own, the ring, and the quit after 120 s', async () => {
