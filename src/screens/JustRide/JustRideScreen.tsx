@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useKeepAwake } from 'expo-keep-awake';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -6,9 +7,11 @@ import { useSmartBike } from '@/bike/useSmartBike';
 import { AnimationIndex } from '@/components/ui/AnimationIndex';
 import { Gradient } from '@/components/ui/Gradient';
 import { theme } from '@/components/ui/theme/theme';
+import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
 import { useAppStateListener } from '@/hooks/useAppStateListener';
 import { useStatusBarColor } from '@/hooks/useStatusBarColor';
 import { useFinishWorkoutSession, useStartWorkoutSession } from '@/hooks/workoutSessions';
+import { translate } from '@/localisation';
 import { tryNavigate } from '@/navigation/guards';
 import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
@@ -59,6 +62,7 @@ function logPause() {
 /** The free ride: intro, countdown, then the riding view with the counter and the goal. */
 function JustRideScreenComponent({ navigation, route }: Props) {
   useStatusBarColor({ dark: false });
+  useToastsClearOfPlayer(useIsFocused());
   const { smartBikeConnected, storedSmartBike, workoutBike } = useSmartBike({
     connectWithSmartBike: true,
   });
@@ -178,6 +182,8 @@ function JustRideScreenComponent({ navigation, route }: Props) {
         samples: workoutBike.bike,
         resetGoal: () => dispatch(resetJustRideState()),
         finishWorkoutSession,
+        // The ride stays paused: the member sees the close failed and may end it again.
+        closeFailed: () => showToast('error', translate('errors.generic')),
         navigate: (name, params) => {
           if (mounted.current) tryNavigate(navigation, name, params);
         },

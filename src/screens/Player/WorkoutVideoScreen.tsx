@@ -14,7 +14,7 @@ import {
 import { useSmartBike } from '@/bike/useSmartBike';
 import { currentWorkoutBike } from '@/bike/workoutBike';
 import { PressableOpacity, theme, Typography } from '@/components/ui';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
 import { TrackedVideoPlayer } from '@/components/video/TrackedVideoPlayer';
 import {
   useFinishWorkoutSession,
@@ -83,6 +83,7 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const focused = useIsFocused();
+  useToastsClearOfPlayer(focused);
 
   const { workoutBike, storedSmartBike, smartBikeConnected } = useSmartBike({
     connectWithSmartBike: true,
@@ -417,6 +418,8 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
             controls={false}
             testID="workout-video"
             onBack={quitBeforeLoad}
+            // The tip tells of the long press, so it shows only while that is a way out.
+            tipDisabled={videoLoaded}
             onLoad={() => {
               if (progressRef.current.currentTime > 0) {
                 player.current?.seek(progressRef.current.currentTime);

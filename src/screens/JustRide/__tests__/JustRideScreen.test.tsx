@@ -39,6 +39,10 @@ jest.mock('@/screens/Player/components/VideoOverlay', () => ({
   ],
 }));
 jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/youtube/oembed', () => ({
   ...jest.requireActual('@/platform/youtube/oembed'),

@@ -33,7 +33,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/components/ui/toast/toast', () => ({
+  showToast: jest.fn(),
+  useToastsClearOfPlayer: () => undefined,
+}));
 const mockBike = { connected: true, bikeId: 'bike-1' as string | null };
 jest.mock('@/bike/useSmartBike', () => ({
   useSmartBike: () => ({
