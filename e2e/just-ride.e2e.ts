@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { recentRequests, resetDevstack } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { assertLayoutHolds, launchBrowser, openApp, screenshot, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon's main profile "1003"; the app switches to Spanish at her sign-in.
@@ -16,6 +16,8 @@ const PROFILE_ID = '1003';
 const BIKE = SIMULATED_BIKES[0];
 const VIDEO_LINK = 'https://www.youtube.com/watch?v=elvorAlpine1&t=30';
 const VIDEO_TITLE = 'Alpine Pass at Dawn - 4K Indoor Cycling';
+// The ring's stroke is 24 wide, drawn half inside its radius.
+const RING_STROKE = 24;
 
 let browser: Browser;
 
@@ -163,6 +165,7 @@ test('a distance goal, a YouTube video of their own, the ring, and the quit afte
   await waitUntil(
     async () => (await standInPlayer(page).locator('#state').innerText()) === 'Paused',
   );
+  await assertLayoutHolds(page, 'just-ride-now-streaming');
   await page.getByText(eitherText('elvordetailworkoutscreen.justRide.stopStreaming')).click();
   await page
     .getByText(eitherText('elvordetailworkoutscreen.justRide.stopStreamingDescription'))
@@ -222,6 +225,43 @@ test('a ride without a goal under 120 s returns to the intro and saves nothing',
   const writes = await sessionWrites();
   assert.equal(writes.filter((request) => request.method === 'POST').length, 1);
   assert.equal(writes.filter((request) => request.method === 'PUT').length, 0);
+  await page.context().close();
+});
+
+test('a time goal reached: the completed text stands inside the full ring', async () => {
+  const page = await openJustRide();
+  await setGoal(page, 'time', '1');
+  await page.getByTestId('just-ride-personalize-continue').last().click();
+  await startRiding(page);
+  await page.getByTestId('goal-progress-ring').waitFor();
+  await ride(page, 61);
+  assert.match(await figure(page), eitherText('elvor.justride.goal.progress.completed'));
+  await screenshot(page, 'just-ride-completed');
+  // Every corner of the text lies inside the ring's inner edge.
+  const [ring, text] = await Promise.all([
+    page.getByTestId('goal-progress-ring').boundingBox(),
+    page.getByTestId('goal-progress-figure').evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+    }),
+  ]);
+  assert.ok(ring);
+  const radius = Number(
+    await page.locator('[data-testid="goal-progress-ring"] circle').first().getAttribute('r'),
+  );
+  const [cx, cy] = [ring.x + ring.width / 2, ring.y + ring.height / 2];
+  const inner = radius - RING_STROKE / 2;
+  for (const [x, y] of [
+    [text.left, text.top],
+    [text.right, text.top],
+    [text.left, text.bottom],
+    [text.right, text.bottom],
+  ]) {
+    assert.ok(Math.hypot(x - cx, y - cy) <= inner, `(${x}, ${y}) lies outside the ring's inside`);
+  }
+  await assertLayoutHolds(page, 'just-ride-completed');
   await page.context().close();
 });
 

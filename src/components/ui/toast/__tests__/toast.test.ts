@@ -58,7 +58,7 @@ describe('over a player', () => {
 
   it('the showing persistent toast moves clear of the controls and back when the player goes', () => {
     showPersistentToast('noConnection', 'offline');
-    const player = renderHook(({ active }) => useToastsClearOfPlayer(active), {
+    const player = renderHook(({ active }: { active: boolean }) => useToastsClearOfPlayer(active), {
       initialProps: { active: true },
     });
     expect(lastShown()).toMatchObject({ type: 'noConnection', ...overPlayer });
