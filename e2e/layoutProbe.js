@@ -123,11 +123,26 @@
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!hit && control.contains(hit);
   });
+  // What of a box its clipping boxes let show.
+  const shown = (node) => {
+    const { left, top, right, bottom } = node.getBoundingClientRect();
+    const box = { left, top, right, bottom };
+    for (let clip = node.parentElement; clip; clip = clip.parentElement) {
+      const style = getComputedStyle(clip);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const edge = clip.getBoundingClientRect();
+      box.left = Math.max(box.left, edge.left);
+      box.top = Math.max(box.top, edge.top);
+      box.right = Math.min(box.right, edge.right);
+      box.bottom = Math.min(box.bottom, edge.bottom);
+    }
+    return box;
+  };
   for (let i = 0; i < drawn.length; i += 1) {
     for (let j = i + 1; j < drawn.length; j += 1) {
       const [a, b] = [drawn[i], drawn[j]];
       if (a.contains(b) || b.contains(a) || scroller(a) === scroller(b)) continue;
-      if (!overlap(a.getBoundingClientRect(), b.getBoundingClientRect())) continue;
+      if (!overlap(shown(a), shown(b))) continue;
       const name = (control) =>
         (control.getAttribute('aria-label') || (control.textContent ?? '').trim()).slice(0, 60);
       problems.push(`the controls "${name(a)}" and "${name(b)}" lie over each other`);
