@@ -6,7 +6,17 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { recentRequests, resetDevstack, setFault } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import english from '../src/localisation/tables/en-US.json';
+import spanish from '../src/localisation/tables/es.json';
+import {
+  assertLayoutHolds,
+  expectConsoleMessage,
+  isOnScreen,
+  launchBrowser,
+  openApp,
+  screenshot,
+  waitUntil,
+} from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon's main profile "1003"; the app switches to Spanish at her sign-in.
@@ -182,6 +192,46 @@ test('a ride with the bike: pause, continue and quit after a quarter close the s
   assert.ok(session.workoutSession.power.length > 2, 'the bike samples went with it');
   assert.ok(session.workoutSession.power.some((watts) => watts > 0));
   assert.equal((await closes()).length, 1);
+  await page.context().close();
+});
+
+test('offline in a ride: pause and end stay reachable; the failed close is told and ends once online', async () => {
+  const page = await openWorkout();
+  await startRide(page);
+  await waitUntil(async () => (await barValues(page)).length >= 2, 15000);
+  await waitUntil(async () => (await videoTime(page)) > 3.5, 15000);
+
+  await page.context().setOffline(true);
+  // Statistics and the session close fail while offline, as the browser logs.
+  expectConsoleMessage(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  const toastShown = (key: 'errors.noInternet' | 'errors.generic') => async () =>
+    (await isOnScreen(page, english[key])) || (await isOnScreen(page, spanish[key]));
+  await waitUntil(toastShown('errors.noInternet'));
+  await assertLayoutHolds(page, 'player-offline');
+  await screenshot(page, 'player-offline');
+  // The toast lies clear of the bar: its pause button takes the click itself.
+  await page.getByTestId('video-bar-pause').click({ timeout: 5000 });
+  await page.getByTestId('video-overlay').waitFor();
+  await confirmQuit(page);
+  await waitUntil(toastShown('errors.generic'));
+  assert.equal(await page.getByTestId('video-overlay').count(), 1, 'still on the paused ride');
+
+  await page.context().setOffline(false);
+  await waitUntil(async () => !(await toastShown('errors.noInternet')()));
+  const closed = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'PUT' &&
+      response.url().includes('/app/elvor/workout-sessions/'),
+  );
+  await confirmQuit(page);
+  const session = (await (await closed).json()) as {
+    endDate: string | null;
+    workoutSession: { power: number[] };
+  };
+  await page.getByTestId('finish-button').waitFor({ timeout: 15000 });
+  assert.ok(session.endDate, 'the session is closed');
+  assert.ok(session.workoutSession.power.length > 2, 'the bike samples went with it');
+  assert.equal((await closes()).length, 1, 'closed once');
   await page.context().close();
 });
 
