@@ -110,11 +110,17 @@ export function webUrl(pathname = '/'): string {
  */
 export async function openApp(
   browser: Browser,
-  options: { pathname?: string; storage?: Record<string, string> } = {},
+  options: {
+    pathname?: string;
+    storage?: Record<string, string>;
+    /** Runs in every document of the context before its own scripts. */
+    initScript?: () => void;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: currentViewport().size });
   context.on('page', watchConsole);
   watchSecrets(context, options.storage);
+  if (options.initScript) await context.addInitScript(options.initScript);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The script runs in every document of the context; blank popups have no storage.

@@ -29,13 +29,22 @@ beforeEach(async () => {
   await resetDevstack();
 });
 
+/** Makes the browser report no native HLS, as most do but Safari: the app then takes hls.js. */
+function withoutNativeHls() {
+  const canPlayType = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function (this: HTMLMediaElement, type: string) {
+    return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+  };
+}
+
 /** Signs in on a device that remembers the simulated Body Bike, and opens the workout's card. */
-async function openWorkout(): Promise<Page> {
+async function openWorkout(initScript?: () => void): Promise<Page> {
   const { page } = await openApp(browser, {
     storage: {
       ...onboardedDevice(PROFILE_ID),
       '@bike_id': JSON.stringify({ bikeId: BIKE.id, bikeName: BIKE.name }),
     },
+    initScript,
   });
   await signIn(page, MEMBER);
   await pickProfile(page, MEMBER);
@@ -86,13 +95,15 @@ const closes = async () =>
     (request) => request.method === 'PUT' && (request.body as { endDate?: string }).endDate,
   );
 
-test('the video plays the HLS stream and its viewing statistics reach the platform in order', async () => {
-  const page = await openWorkout();
-  await startRide(page);
+const videoSource = (page: Page) =>
+  page
+    .locator('video[data-testid="workout-video"]')
+    .evaluate((video: HTMLVideoElement) => video.currentSrc || video.src);
+
+/** Played to the end, the video closes the session, opens the finish screen and reports. */
+async function rideToFinishWithStatistics(page: Page): Promise<void> {
   const started = await videoTime(page);
   await waitUntil(async () => (await videoTime(page)) > started + 1, 10000);
-
-  // Played to the end, the video closes the session and opens the finish screen.
   await page.getByTestId('finish-button').waitFor({ timeout: 30000 });
   await waitUntil(async () => (await recentRequests('^/stats/')).length >= 7, 10000);
   const stats = await recentRequests('^/stats/');
@@ -108,6 +119,22 @@ test('the video plays the HLS stream and its viewing statistics reach the platfo
   assert.equal(stats[6].query['event:duration'], '12');
   assert.ok(stats.every((request) => !request.headers.authorization));
   assert.equal((await closes()).length, 1);
+}
+
+test('the video plays the HLS stream and its viewing statistics reach the platform in order', async () => {
+  const page = await openWorkout();
+  await startRide(page);
+  assert.match(await videoSource(page), /\.m3u8$/, 'the browser plays the stream itself');
+  await rideToFinishWithStatistics(page);
+  await page.context().close();
+});
+
+test('without native HLS the stream plays through hls.js, with the same statistics', async () => {
+  const page = await openWorkout(withoutNativeHls);
+  await startRide(page);
+  // Media Source Extensions: the element plays what hls.js feeds it, not the playlist.
+  assert.match(await videoSource(page), /^blob:/);
+  await rideToFinishWithStatistics(page);
   await page.context().close();
 });
 
