@@ -13,8 +13,6 @@ const esmPackages = [
   'uuid',
   'react-native-svg',
   'react-native-toast-message',
-  'react-native-reanimated',
-  'react-native-worklets',
   'jwt-decode',
   'lcid',
   'invert-kv',

@@ -103,7 +103,7 @@ async function main() {
     recordRow({
       figure: 'web JavaScript, all bundles, gzip',
       unit: 'KB',
-      baselineName: 'blank Expo SDK 56 web app',
+      baselineName: 'blank Expo SDK 57 web app',
       goal: { none: true },
       app: [allJsGzip(appDist) / KB],
       baseline: [allJsGzip(blankDist) / KB],
