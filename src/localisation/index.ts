@@ -19,4 +19,3 @@ export {
   StoredLanguageDetector,
   translate,
 } from './runtime';
-export { updateTranslations, type TextQueryClient } from './updateTranslations';

@@ -11,7 +11,7 @@ import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { isAuthenticated } from '@/services/auth';
 import { useAppDispatch } from '@/store/hooks';
-import { getProfile } from '@/store/thunks';
+import { getProfile } from '@/store/thunks/getProfile';
 
 export const SPLASH_DELAY = 3000;
 
