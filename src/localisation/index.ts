@@ -6,7 +6,7 @@ export {
   parseLanguage,
   type LocaleCode,
 } from './languages';
-export { resources, updatedAt } from './resources';
+export { updatedAt } from './resources';
 export type { CachedLanguageData } from './languageData';
 export {
   bestDeviceLanguage,
