@@ -8,6 +8,7 @@ import {
 // The filter drawer loads on demand, but its option labels are built in the start language,
 // before sign-in may switch it: the module builds them as soon as it is loaded.
 import '@/services/filters/filterOptions';
+import { firstScreenShown } from './firstScreen';
 
 const ONE_DAY_MS = 86400000;
 
@@ -30,7 +31,8 @@ let textRefreshStarted = false;
 export function startTextRefresh(): void {
   if (textRefreshStarted) return;
   textRefreshStarted = true;
-  void import('@/navigation/offStart')
+  void firstScreenShown
+    .then(() => import('@/navigation/offStart'))
     .then(({ offStart }) => Promise.all([offStart.cmsClient(), offStart.updateTranslations()]))
     .then(
       ([{ graphqlClient }, { updateTranslations }]) =>

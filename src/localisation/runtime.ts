@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { LANGUAGE_DATA, LOCALES, STORED_LANGUAGE } from '@/constants';
+import { firstScreenShown } from '@/firstScreen';
 import { getLocaleIdentifier, getPreferredLanguageTags } from '@/platform/localization';
 import { getStorageItem, setStorageItem } from '@/services/storage/storage';
 import { parseLanguageData, type LanguageDictionary } from './languageData';
@@ -102,10 +103,17 @@ const overlayApplied = applyCachedOverlay().catch((error: unknown) =>
   console.error('localisation: cached texts not applied', error),
 );
 
-// Every other table arrives in the background, before the language can be switched.
-const allTablesAdded = languageDetected
-  .then(() => addTables(availableLocaleCodes.filter((code) => code !== fallbackLanguage)))
-  .catch((error: unknown) => console.error('localisation: tables not loaded', error));
+let otherTablesAdded: Promise<void> | undefined;
+
+/** Every other table, added once: after the first screen, or at a switch that comes first. */
+function addOtherTables(): Promise<void> {
+  otherTablesAdded ??= languageDetected
+    .then(() => addTables(availableLocaleCodes.filter((code) => code !== fallbackLanguage)))
+    .catch((error: unknown) => console.error('localisation: tables not loaded', error));
+  return otherTablesAdded;
+}
+
+void firstScreenShown.then(addOtherTables);
 
 const ready = Promise.all([languageDetected, overlayApplied]).then(() => undefined);
 
@@ -130,7 +138,7 @@ export function getLanguage(): string {
 
 /** Switches the language; the detector stores the new code once the switch is made. */
 export async function setLanguage(code: string): Promise<void> {
-  await allTablesAdded;
+  await addOtherTables();
   await instance.changeLanguage(code);
 }
 
