@@ -1,6 +1,6 @@
 // Order matters: gestures, then the URL and plural-rules polyfills, then the app.
 import './src/platform/gestures';
-import 'react-native-url-polyfill/auto';
+import './src/platform/url';
 import './src/localisation/pluralRules';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

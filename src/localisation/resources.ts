@@ -25,7 +25,7 @@ const loaders: Record<Exclude<LocaleCode, 'en-US'>, () => Promise<TableModule>> 
 };
 
 export async function loadTable(code: LocaleCode): Promise<LocaleTable> {
-  if (code === fallbackLanguage) return fallbackTable;
+  if (code === 'en-US') return fallbackTable;
   return (await loaders[code]()).default;
 }
 

@@ -16,10 +16,11 @@ import { SelectMemberProfileScreen } from '@/screens/MemberProfile/SelectMemberP
 import { InfoModal } from '@/screens/InfoModal/InfoModal';
 
 // The start road (splash, sign-in, profile choice) loads with the app; every other screen,
-// the catalogue's stack included, loads when it is first opened.
-/** A screen's module, loaded through the module of everything off the start road. */
-function later<Name extends keyof OffStart>(name: Name) {
-  return async () => (await import('./offStart')).offStart[name]() as ReturnType<OffStart[Name]>;
+// the catalogue's stack included, loads when it is first opened, through the module of
+// everything off the start road.
+function later<Name extends keyof OffStart>(name: Name): OffStart[Name] {
+  const load = async (): Promise<unknown> => (await import('./offStart')).offStart[name]();
+  return load as OffStart[Name];
 }
 
 const WorkoutStack = lazyScreen(later('WorkoutStack'), 'WorkoutStack');
