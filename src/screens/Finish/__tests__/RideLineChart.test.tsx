@@ -41,6 +41,11 @@ describe('ridePath', () => {
     i * (width / (values.length - 1)),
     248 - (value * 238) / maxValue,
   ]);
+  const numbers = (d: string) =>
+    d
+      .split(/[^-\d.e]+/)
+      .filter(Boolean)
+      .map(Number);
 
   it('goes through every point of the series, in order', () => {
     const ends = ridePath(values, width, maxValue)
@@ -49,13 +54,16 @@ describe('ridePath', () => {
       .map((segment) => segment.trim().split(' ').at(-1)!.split(',').map(Number));
     expect(ends).toHaveLength(points.length);
     ends.forEach(([x, y], i) => {
-      expect(x).toBeCloseTo(points[i][0], 9);
-      expect(y).toBeCloseTo(points[i][1], 9);
+      expect(x).toBeCloseTo(points[i][0], 2);
+      expect(y).toBeCloseTo(points[i][1], 2);
     });
   });
 
   it('draws the curve the chart library draws through the same points', () => {
-    expect(ridePath(values, width, maxValue)).toBe(svgPath(points, CurveType.CUBIC, 0.2));
+    const ours = numbers(ridePath(values, width, maxValue));
+    const library = numbers(svgPath(points, CurveType.CUBIC, 0.2));
+    expect(ours).toHaveLength(library.length);
+    ours.forEach((value, i) => expect(value).toBeCloseTo(library[i], 2));
   });
 
   it('draws nothing for an empty series and a dot for one point', () => {

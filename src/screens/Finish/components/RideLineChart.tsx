@@ -29,31 +29,38 @@ const FRAME = [
   { value: 0, hideDataPoint: true },
 ];
 
+// Hundredths of a pixel: finer than any screen shows, and short numbers to write.
+const hundredths = (value: number) => Math.round(value * 100) / 100;
+
 /**
- * The ride's line in one pass: from the first point, a cubic segment to each next point whose
- * control points follow the line between that segment's neighbours (the library's curve).
+ * The ride's line in one pass: from the first point, a cubic segment to each next point. As the
+ * library curves a line, the control points beside a point lie on the line between its two
+ * neighbours (the point itself at either end), a fifth of that line's length away.
  */
 export function ridePath(values: readonly number[], width: number, maxValue: number): string {
   const count = values.length;
   if (count === 0) return '';
   const spacing = width / Math.max(1, count - 1);
-  const x = (i: number) => i * spacing;
   const y = (i: number) => LINE_BOX_HEIGHT - (values[i] * CHART_HEIGHT) / maxValue;
-  // A control point beside point i, along the line from point `from` to point `to`.
-  const control = (i: number, from: number, to: number, backward: boolean) => {
-    const dx = x(to) - x(from);
-    const dy = y(to) - y(from);
-    const reach = Math.sqrt(dx * dx + dy * dy) * CURVATURE;
-    const angle = Math.atan2(dy, dx) + (backward ? Math.PI : 0);
-    return `${x(i) + Math.cos(angle) * reach},${y(i) + Math.sin(angle) * reach}`;
-  };
-  const parts = [`M${x(0)},${y(0)}`];
+  let path = `M0,${hundredths(y(0))}`;
+  // The neighbours' line at the previous point, and that point.
+  let previousY = y(0);
+  let previousDx = count > 1 ? spacing * CURVATURE : 0;
+  let previousDy = count > 1 ? (y(1) - previousY) * CURVATURE : 0;
   for (let i = 1; i < count; i++) {
-    const start = control(i - 1, Math.max(0, i - 2), i, false);
-    const end = control(i, i - 1, Math.min(count - 1, i + 1), true);
-    parts.push(`C${start} ${end} ${x(i)},${y(i)}`);
+    const x = i * spacing;
+    const pointY = y(i);
+    const last = i === count - 1;
+    const dx = (last ? spacing : 2 * spacing) * CURVATURE;
+    const dy = ((last ? pointY : y(i + 1)) - y(i - 1)) * CURVATURE;
+    path +=
+      ` C${hundredths(x - spacing + previousDx)},${hundredths(previousY + previousDy)}` +
+      ` ${hundredths(x - dx)},${hundredths(pointY - dy)} ${hundredths(x)},${hundredths(pointY)}`;
+    previousY = pointY;
+    previousDx = dx;
+    previousDy = dy;
   }
-  return parts.join(' ');
+  return path;
 }
 
 /** One metric of the ride as a curved line, with the y axis and its rules. */
