@@ -33,6 +33,24 @@ it.each([
   expect(Number(line?.split(' ').at(-1)?.split(',')[0])).toBeCloseTo(300, 6);
 });
 
+it.each([
+  [
+    'whole numbers for a ride whose range is above 1',
+    [0, 81, 90],
+    90,
+    ' w',
+    ['0 w', '30 w', '90 w'],
+  ],
+  ['decimals for a ride within 1', [0, 0.2, 0.7], 0.9, ' km', ['0.00 km', '0.30 km', '0.90 km']],
+])(
+  'y labels: %s, as the library wrote them for the ride line',
+  (_, values, maxValue, suffix, labels) => {
+    render(<RideLineChart values={values} width={300} maxValue={maxValue} suffix={suffix} />);
+    act(() => jest.runOnlyPendingTimers());
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  },
+);
+
 describe('ridePath', () => {
   const values = [0, 81, 90, 12.5, 90, 45];
   const width = 300;

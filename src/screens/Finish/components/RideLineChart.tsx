@@ -22,12 +22,10 @@ const LINE_BOX_TOP = CHART_HEIGHT / 20 - 11;
 const CURVATURE = 0.2;
 
 // The library draws the axis, the rules and the y labels of a hidden two-point line spanning
-// the width (it would make a view per point of a longer first line); the ride's line is laid
-// over them as one path, which costs the library's own line many times over on a long ride.
-const FRAME = [
-  { value: 0, hideDataPoint: true },
-  { value: 0, hideDataPoint: true },
-];
+// the width (it would make a view per point of a longer line); the ride's line is laid over
+// them as one path, where the library's own line costs many times more on a long ride. The two
+// points span the ride's range, from which the library decides how to write the labels.
+type FramePoint = { value: number };
 
 // Hundredths of a pixel: finer than any screen shows, and short numbers to write.
 const hundredths = (value: number) => Math.round(value * 100) / 100;
@@ -71,14 +69,25 @@ export const RideLineChart = memo(function RideLineChart({
   suffix,
 }: RideLineChartProps) {
   const line = useMemo(() => ridePath(values, width, maxValue), [values, width, maxValue]);
+  const dataSet = useMemo(() => {
+    let lowest = 0;
+    let highest = 0;
+    for (const value of values) {
+      if (value < lowest) lowest = value;
+      if (value > highest) highest = value;
+    }
+    const frame: FramePoint[] = [{ value: lowest }, { value: highest }];
+    return [{ data: frame, spacing: width, color: 'transparent', hideDataPoints: true }];
+  }, [values, width]);
 
   return (
-    <View>
+    <View style={styles.frame}>
       <LineChart
-        data={FRAME}
+        dataSet={dataSet}
         width={width}
         height={CHART_HEIGHT}
-        spacing={width}
+        // The ride's own spacing, as when the library drew its line: it sizes the chart's box.
+        spacing={width / Math.max(1, values.length - 1)}
         initialSpacing={0}
         endSpacing={0}
         disableScroll
@@ -114,6 +123,7 @@ export const RideLineChart = memo(function RideLineChart({
 });
 
 const styles = StyleSheet.create({
+  frame: { width: '100%' },
   line: { position: 'absolute', top: LINE_BOX_TOP, left: Y_LABEL_WIDTH },
   axisText: { fontSize: 11, color: theme.colors.primary.anthracite },
 });
