@@ -15,7 +15,7 @@ import { subscribeConnectivity } from '@/platform/network';
 import { useLazyGetMemberProfilesQuery } from '@/services/appBackend/memberProfileService';
 import { getStorageItem, removeStorageItem } from '@/services/storage/storage';
 import { useAppDispatch } from '@/store/hooks';
-import { getProfile } from '@/store/thunks';
+import { getProfile } from '@/store/thunks/getProfile';
 import { signIn } from './signIn';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
