@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '@/components/ui/theme';
 import { toastConfig } from '@/components/ui/toast/toastConfig';
 import { AppStack } from '@/navigation/AppStack';
+import { webLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
 import { store } from '@/store/store';
@@ -29,7 +30,7 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} navigationInChildEnabled linking={webLinking}>
             <AppStack />
             <AlertHost />
             <Toast config={toastConfig} position="bottom" bottomOffset={20} />
