@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized, type CmsEntry } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
-import { launchBrowser, moveOverList, openApp, screenshot } from './browser';
+import { launchBrowser, moveOverList, openApp, screenshot, webUrl } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // The member of the roads: seeded with two member profiles; the app switches to Spanish at
@@ -151,6 +151,25 @@ test('a category lists its workouts and pages to the end', async () => {
   assert.equal((await cardsAfterScrolling(page, expected)).size, expected);
   await settle(page);
   await screenshot(page, 'filters-category');
+  await page.context().close();
+});
+
+test("the browser's back and forward buttons move between the overview and a category", async () => {
+  const page = await signInToOverview();
+  const expected = countInCategory('Power Ride');
+  const category = page.getByTestId('category-count').filter({ hasText: resultsText(expected) });
+  await page.getByText('Power Ride', { exact: true }).first().click();
+  await category.waitFor();
+  // The address names the screen only; the category's record stays out of it.
+  assert.equal(new URL(page.url()).search, '');
+
+  await page.goBack();
+  await category.waitFor({ state: 'detached' });
+  await page.getByTestId('workout-grid').waitFor({ state: 'visible' });
+  assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
+
+  await page.goForward();
+  await category.waitFor();
   await page.context().close();
 });
 

@@ -259,7 +259,10 @@ test('the rating popup sends its feedback and remembers that it was shown', asyn
   await exact(page, text('elvorsettings.ratingLabel')).click();
   await exact(page, text('rateapp.title')).waitFor();
   await page.getByTestId('face-veryhappy').click();
-  await page.getByPlaceholder(text('rateapp.imputLabel')).fill('  Lovely rides ');
+  // Clicks inside the box stay there: on its heading, then into the field, typed as a member does.
+  await exact(page, text('rateapp.title')).click();
+  await page.getByPlaceholder(text('rateapp.imputLabel')).click();
+  await page.keyboard.type('  Lovely rides ');
   await screenshot(page, 'rating-popup');
   await button(page, text('generic.submit')).click();
   await exact(page, text('elvorrateapp.success')).waitFor({ timeout: 15000 });

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '@/components/ui/theme';
 import { toastConfig } from '@/components/ui/toast/toastConfig';
 import { AppStack } from '@/navigation/AppStack';
+import { webLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestures';
@@ -29,7 +30,7 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} navigationInChildEnabled linking={webLinking}>
             <AppStack />
             <AlertHost />
             <Toast config={toastConfig} position="bottom" bottomOffset={20} />

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/types';
+import { logEvent } from '@/platform/analytics';
 import { baseService } from '@/services/appBackend/baseService';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { currentMemberProfileReceived, profileReceived } from '@/store/slices/appSlice';
@@ -59,7 +60,16 @@ function Named({ route }: { route: { name: string } }) {
 
 const stores: ReturnType<typeof createStore>[] = [];
 
-function renderPersonalise(current: MemberProfile | null, gender = 'female') {
+const ON_PERSONALISE = [
+  { name: 'PROFILE' },
+  { name: 'PERSONALISE', params: { onboarding: false } },
+];
+
+function renderPersonalise(
+  current: MemberProfile | null,
+  gender = 'female',
+  routes: object[] = ON_PERSONALISE,
+) {
   const store = createStore();
   stores.push(store);
   store.dispatch(
@@ -73,8 +83,8 @@ function renderPersonalise(current: MemberProfile | null, gender = 'female') {
       <NavigationContainer
         initialState={
           {
-            index: 1,
-            routes: [{ name: 'PROFILE' }, { name: 'PERSONALISE', params: { onboarding: false } }],
+            index: routes.length - 1,
+            routes,
           } as never
         }
       >
@@ -157,6 +167,25 @@ describe('the personalise form', () => {
     await settle();
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByText('80.00 kg')).toBeTruthy();
+  });
+
+  it('after a Save that found no current profile, Save works again', async () => {
+    const sent = backend({ ...record, height: '170', weight: '80' });
+    const popup = { name: 'PERSONALISEPOPUP', params: { type: 'weight', initialValue: '80' } };
+    jest.mocked(logEvent).mockClear();
+    const store = renderPersonalise(null, 'female', [{ name: 'PROFILE' }, popup]);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Save')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(currentMemberProfileReceived(profile(170, 80)));
+    });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { avatarPicture: null, weight: '80' },
+    ]);
   });
 
   it('sends nothing on cancel', async () => {
