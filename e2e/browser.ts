@@ -73,8 +73,33 @@ function unexpected(messages: string[]): string[] {
   });
 }
 
+// ---- failures: a screenshot of every page the failed road left open ----------------------
+
+const openContexts = new Set<BrowserContext>();
+
+async function screenshotFailure(testName: string): Promise<void> {
+  const road = path.basename(process.argv[1] ?? 'road').replace(/\.e2e\.ts$/, '');
+  const slug = testName.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 60);
+  const dir = path.join(ARTIFACTS, 'failures');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const context of [...openContexts]) {
+    for (const [index, page] of context.pages().entries()) {
+      const file = path.join(dir, `${road}-${slug}-${currentViewport().name}-${index}.png`);
+      try {
+        await page.screenshot({ path: file, timeout: 5000 });
+        console.log(`Screenshot of the failure: ${path.relative(process.cwd(), file)}`);
+      } catch {
+        // a page that cannot draw any more has nothing to show
+      }
+    }
+    await context.close().catch(() => undefined);
+  }
+}
+
 // Each e2e file imports this module, so the check runs after every road of every file.
-afterEach(() => {
+afterEach(async (t) => {
+  // Hooks of a test get its context, with whether it passed.
+  if ((t as { passed?: boolean }).passed === false) await screenshotFailure(t.name);
   const found = unexpected(seen.splice(0));
   expected.splice(0);
   if (found.length > 0) {
@@ -113,6 +138,8 @@ export async function openApp(
   options: { pathname?: string; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: currentViewport().size });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   context.on('page', watchConsole);
   watchSecrets(context, options.storage);
   if (options.storage) {
