@@ -188,6 +188,25 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000
   }
 }
 
+/**
+ * Waits until the screen stands still: every picture loaded, and no element moving, resizing or
+ * fading over several looks in a row (a spring, a fade-in, a list still scrolling or mounting
+ * rows). It polls on its own timer, so it also works while a road holds the page clock.
+ */
+export async function waitForStillScreen(page: Page, timeoutMs = 15000): Promise<void> {
+  // Plain JavaScript read as text, so no transform of the test runner reaches the page.
+  const probe = fs.readFileSync(path.join(__dirname, 'stillProbe.js'), 'utf8');
+  await page.evaluate('window.__stillScreen = undefined');
+  try {
+    await page.waitForFunction(probe, undefined, { polling: 100, timeout: timeoutMs });
+  } catch (error) {
+    const moving = await page.evaluate('window.__stillScreen?.moving').catch(() => undefined);
+    throw new Error(`The screen did not stand still; moving: ${JSON.stringify(moving)}`, {
+      cause: error,
+    });
+  }
+}
+
 /** A point over the lists in the lower half of the window, where a wheel scrolls them. */
 export async function moveOverList(page: Page): Promise<void> {
   const { width, height } = currentViewport().size;
