@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { recentRequests, resetDevstack, setFault } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { launchBrowser, openApp, screenshot, waitForStillScreen, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon's main profile "1003"; the app switches to Spanish at her sign-in.
@@ -48,11 +48,10 @@ async function openWorkout(): Promise<Page> {
 async function startRide(page: Page): Promise<void> {
   await page.getByTestId('start-workout').click();
   await page.getByTestId('workout-intro-start').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await waitForStillScreen(page);
   await screenshot(page, 'player-intro');
   await page.getByTestId('workout-intro-start').click();
   await page.getByTestId('countdown').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'player-countdown');
   // A few seconds of animation, its hold and its fade.
   await page.getByTestId('countdown').waitFor({ state: 'detached', timeout: 20000 });
