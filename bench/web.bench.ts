@@ -20,7 +20,8 @@ const KB = 1024;
 function exportWeb(projectRoot: string, outputDir: string): void {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    // No --clear: the Metro cache is shared with every other build on the machine.
+    ['export', '--platform', 'web', '--output-dir', outputDir],
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);

@@ -27,6 +27,14 @@ type Sent = { method: string; path: string; body: unknown };
 function backend(stored: Record<string, unknown>, failPut = false) {
   const sent: Sent[] = [];
   global.fetch = jest.fn(async (input: Request) => {
+    inFlight += 1;
+    try {
+      return await answer(input);
+    } finally {
+      inFlight -= 1;
+    }
+  }) as unknown as typeof fetch;
+  async function answer(input: Request): Promise<Response> {
     const text = await input.text();
     const path = new URL(input.url).pathname.replace('/app/', '');
     const body = text ? JSON.parse(text) : undefined;
@@ -41,9 +49,12 @@ function backend(stored: Record<string, unknown>, failPut = false) {
       stored = { ...stored, ...body };
     }
     return json(stored);
-  }) as unknown as typeof fetch;
+  }
   return sent;
 }
+
+/** Requests the backend has not answered yet. */
+let inFlight = 0;
 
 const record = { id: 'P1', name: 'Eva', peopleId: 'M1', avatarColor: 'orange' };
 const profile = (height: number, weight: number): MemberProfile => ({
@@ -103,11 +114,15 @@ function renderPersonalise(
   return store;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** The picker's popup, opened by a tap on the value. */
+const popupOpen = () => screen.findByText('Save');
+const popupClosed = () =>
+  waitFor(() => expect(screen.queryByText('Save')).toBeNull(), { timeout: 5000 });
 
 afterEach(async () => {
   for (const store of stores.splice(0)) store.dispatch(baseService.util.resetApiState());
-  await settle();
+  // No answer of this test may reach the next one.
+  await waitFor(() => expect(inFlight).toBe(0));
 });
 
 describe('the personalise form', () => {
@@ -129,29 +144,25 @@ describe('the personalise form', () => {
     const sent = backend({ ...record, height: '180', weight: '' });
     const store = renderPersonalise(profile(180, 75.5));
     fireEvent.press(screen.getByText('75.50 kg'));
-    await settle();
-    fireEvent.press(screen.getByText('Save'));
-    await settle();
-    await settle();
+    fireEvent.press(await popupOpen());
+    await popupClosed();
+    await waitFor(() => expect(store.getState().app.currentMemberProfile?.weight).toBe(75.5));
     const puts = sent.filter((r) => r.method === 'PUT');
     expect(puts).toEqual([
       { method: 'PUT', path: 'elvor/profiles/P1', body: { avatarPicture: null, weight: '75.5' } },
     ]);
     const afterPut = sent.slice(sent.indexOf(puts[0]) + 1);
     expect(afterPut.some((r) => r.method === 'GET' && r.path === 'elvor/profiles/P1')).toBe(true);
-    expect(screen.queryByText('Save')).toBeNull();
-    expect(store.getState().app.currentMemberProfile?.weight).toBe(75.5);
   });
 
   it('saves a male member empty height at 180, and ignores a second Save meanwhile', async () => {
     const sent = backend({ ...record, height: '', weight: '' });
     renderPersonalise(profile(0, 0), 'male');
     fireEvent.press(screen.getByText('0 cm'));
-    await settle();
+    fireEvent.press(await popupOpen());
     fireEvent.press(screen.getByText('Save'));
-    fireEvent.press(screen.getByText('Save'));
-    await settle();
-    await settle();
+    await popupClosed();
+    await waitFor(() => expect(inFlight).toBe(0));
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { avatarPicture: null, height: '180' },
     ]);
@@ -161,11 +172,8 @@ describe('the personalise form', () => {
     backend({ ...record, height: '170', weight: '80' }, true);
     renderPersonalise(profile(170, 80));
     fireEvent.press(screen.getByText('80.00 kg'));
-    await settle();
-    fireEvent.press(screen.getByText('Save'));
-    await settle();
-    await settle();
-    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(await popupOpen());
+    await popupClosed();
     expect(screen.getByText('80.00 kg')).toBeTruthy();
   });
 
@@ -192,10 +200,9 @@ describe('the personalise form', () => {
     const sent = backend({ ...record, height: '170', weight: '80' });
     renderPersonalise(profile(170, 80));
     fireEvent.press(screen.getByText('170 cm'));
-    await settle();
+    await popupOpen();
     fireEvent.press(screen.getByText('cancel'));
-    await settle();
-    expect(screen.queryByText('Save')).toBeNull();
+    await popupClosed();
     expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });

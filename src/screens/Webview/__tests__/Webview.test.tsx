@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -34,29 +34,24 @@ function renderPage(uri: string) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 describe('the help web view', () => {
   it('titles the help page of the device language "Help needed?"', async () => {
     renderPage(`${config.helpPageUrl}/nl-nl/klantenservice`);
-    await settle();
-    expect(screen.getByText('Help needed?')).toBeTruthy();
+    expect(await screen.findByText('Help needed?')).toBeTruthy();
     expect(screen.getByTestId('webview-loader')).toBeTruthy();
   });
 
   it('keeps the default title for any other page', async () => {
     renderPage(`${config.helpPageUrl}/fr-fr/service-a-la-clientele`);
-    await settle();
+    expect(await screen.findByText('WEBVIEW')).toBeTruthy();
     expect(screen.queryByText('Help needed?')).toBeNull();
-    expect(screen.getByText('WEBVIEW')).toBeTruthy();
   });
 
   it('hands another scheme to the system and leaves', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderPage('tel:+31201234567');
-    await settle();
-    expect(open).toHaveBeenCalledWith('tel:+31201234567');
-    expect(screen.getByText('the screen below')).toBeTruthy();
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:+31201234567'));
+    expect(await screen.findByText('the screen below')).toBeTruthy();
   });
 
   it.each([
@@ -73,7 +68,7 @@ describe('the help web view', () => {
   it('shows the alert whose one button closes the screen', async () => {
     Object.defineProperty(global, 'navigator', { value: { onLine: false }, configurable: true });
     renderPage(`${config.helpPageUrl}/en-nl/faq`);
-    await settle();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message, buttons?.map((b) => b.text)]).toEqual([
       'Oops! An error occurred.',
