@@ -1,18 +1,23 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Gradient } from '@/components/ui/Gradient';
 import { Logo } from '@/components/ui/Logo';
+import { handOverSignInRedirect } from '@/platform/oauth/signInPopup';
 
 // The browser fetches the app over the network: the splash's look is drawn at once from a
 // small bundle while the rest of the app arrives, then the app's own splash takes its place.
 // A state update rather than a Suspense boundary, which would hold the app back for its
 // fallback's minimum time on screen.
-const appLoaded = import('./App').then(
-  (module) => module.App,
-  (error: unknown) => {
-    console.error('app: not loaded', error);
-    return null;
-  },
-);
+// In the sign-in popup nothing of the app is needed once the answer is handed over: the opener
+// closes the popup, and whatever the app would still be loading then only fails.
+const appLoaded: Promise<ComponentType | null> = handOverSignInRedirect()
+  ? new Promise(() => {})
+  : import('./App').then(
+      (module) => module.App,
+      (error: unknown) => {
+        console.error('app: not loaded', error);
+        return null;
+      },
+    );
 
 /** What the splash shows, without its timer or any of the app behind it. */
 function StartSplash() {
