@@ -49,13 +49,13 @@ jest.mock('@/bike/useSmartBike', () => ({
   }),
 }));
 // The overlays stand in by their callbacks; the screen decides when each one shows.
-jest.mock('@/screens/Player/components/WorkoutIntro', () => ({
+jest.mock('@/components/player/WorkoutIntro', () => ({
   WorkoutIntro: ({ onPressStart }: { onPressStart: () => void }) => {
     const { Text: T } = jest.requireActual('react-native');
     return <T onPress={onPressStart}>intro start</T>;
   },
 }));
-jest.mock('@/screens/Player/components/Countdown', () => ({
+jest.mock('@/components/player/Countdown', () => ({
   Countdown: ({
     hideCountdown,
     playVideo,
@@ -97,7 +97,7 @@ jest.mock('@/screens/Player/components/WorkoutWelcome', () => ({
     );
   },
 }));
-jest.mock('@/screens/Player/components/VideoOverlay', () => ({
+jest.mock('@/components/player/VideoOverlay', () => ({
   VideoOverlay: ({
     onQuit,
     onPressPlayVideo,

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { urlFromDynamicLink, BASE_SHARE_URL } from '@/services/links/shareLinks';
 import { videoIdFromLink } from '@/screens/JustRide/youtube/youtubeLink';
 import { playableVideoId } from '@/platform/youtube/oembed';
-import { isUsableGoalInput, readGoalNumber } from '@/screens/JustRide/justRideGoal';
+import { isUsableGoalInput, readGoalNumber } from '@/components/player/goalProgress/justRideGoal';
 import { Workout, workoutsFromItems, type CmsWorkoutItem } from '@/services/content/records';
 import { parseStoredJson } from '@/services/storage/storage';
 import { readStoredSmartBike } from '@/bike/storedSmartBike';

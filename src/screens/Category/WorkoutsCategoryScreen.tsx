@@ -31,8 +31,8 @@ import {
 } from '@/services/filters/catalogueEvents';
 import { categoryCountLabel } from '@/services/filters/resultCount';
 import type { QuickFilter } from '@/store/slices/appSlice';
-import { shouldAdvanceCategoryPage } from './categoryPaging';
-import { useWorkoutsByFilter } from './useWorkoutsByFilter';
+import { shouldAdvanceCategoryPage } from '@/components/workouts/categoryPaging';
+import { useWorkoutsByFilter } from '@/components/workouts/useWorkoutsByFilter';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'WORKOUTS_CATEGORY'>;
 

@@ -23,13 +23,13 @@ import {
   YoutubePlayer,
   type YoutubeMetadata,
 } from '@/platform/youtube';
-import { Countdown } from '@/screens/Player/components/Countdown';
-import { VideoBar } from '@/screens/Player/components/VideoBar';
-import { VideoOverlay } from '@/screens/Player/components/VideoOverlay';
-import { WorkoutIntro } from '@/screens/Player/components/WorkoutIntro';
+import { Countdown } from '@/components/player/Countdown';
+import { VideoBar } from '@/components/player/VideoBar';
+import { VideoOverlay } from '@/components/player/VideoOverlay';
+import { WorkoutIntro } from '@/components/player/WorkoutIntro';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetJustRideState, SelectableGoalVariants } from '@/store/slices/justRideSlice';
-import { GoalProgress } from './goal-progress/GoalProgress';
+import { GoalProgress } from '@/components/player/goalProgress/GoalProgress';
 import { quitJustRide } from './justRideQuit';
 import { JustRideVideoInputOverlay } from './overlays/JustRideVideoInputOverlay';
 import { JustRideVideoOverlay } from './overlays/JustRideVideoOverlay';

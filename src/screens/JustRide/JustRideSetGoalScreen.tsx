@@ -23,7 +23,7 @@ import {
   setJustRideInput,
   type SelectableGoalVariant,
 } from '@/store/slices/justRideSlice';
-import { isUsableGoalInput } from './justRideGoal';
+import { isUsableGoalInput } from '@/components/player/goalProgress/justRideGoal';
 import { SetGoalControls } from './set-goal/SetGoalControls';
 import { SetGoalHeader } from './set-goal/SetGoalHeader';
 import { SetGoalList } from './set-goal/SetGoalList';

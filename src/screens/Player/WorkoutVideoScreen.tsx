@@ -37,17 +37,17 @@ import {
 } from '@/platform/cast';
 import type { VideoHandle, VideoProgressEvent } from '@/platform/video';
 import { KVApi } from '@/services/api';
-import { GoalProgress } from '@/screens/JustRide/goal-progress/GoalProgress';
+import { GoalProgress } from '@/components/player/goalProgress/GoalProgress';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { resetJustRideState } from '@/store/slices/justRideSlice';
-import { Countdown } from './components/Countdown';
+import { Countdown } from '@/components/player/Countdown';
 import { LivestreamOverlay } from './components/LivestreamOverlay';
-import { VIDEO_BAR_HEIGHT, VideoBar } from './components/VideoBar';
-import { VideoOverlay } from './components/VideoOverlay';
+import { VIDEO_BAR_HEIGHT, VideoBar } from '@/components/player/VideoBar';
+import { VideoOverlay } from '@/components/player/VideoOverlay';
 import { WorkoutExternalPlayback } from './components/WorkoutExternalPlayback';
-import { WorkoutIntro } from './components/WorkoutIntro';
+import { WorkoutIntro } from '@/components/player/WorkoutIntro';
 import { WorkoutWelcome } from './components/WorkoutWelcome';
-import type { PlaybackRequest } from './components/playback';
+import type { PlaybackRequest } from '@/components/player/playback';
 import {
   isStrengthWorkout,
   playedMoreThanAQuarter,

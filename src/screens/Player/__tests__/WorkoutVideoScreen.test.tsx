@@ -46,13 +46,13 @@ jest.mock('@/bike/useSmartBike', () => ({
   }),
 }));
 // The overlays stand in by their callbacks; the screen decides when each one shows.
-jest.mock('../components/WorkoutIntro', () => ({
+jest.mock('@/components/player/WorkoutIntro', () => ({
   WorkoutIntro: ({ onPressStart }: { onPressStart: () => void }) => {
     const { Text: T } = jest.requireActual('react-native');
     return <T onPress={onPressStart}>intro start</T>;
   },
 }));
-jest.mock('../components/Countdown', () => ({
+jest.mock('@/components/player/Countdown', () => ({
   Countdown: ({
     hideCountdown,
     playVideo,
@@ -94,7 +94,7 @@ jest.mock('../components/WorkoutWelcome', () => ({
     );
   },
 }));
-jest.mock('../components/VideoOverlay', () => ({
+jest.mock('@/components/player/VideoOverlay', () => ({
   VideoOverlay: ({
     onQuit,
     onPressPlayVideo,

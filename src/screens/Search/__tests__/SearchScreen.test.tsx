@@ -14,7 +14,7 @@ jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/workouts/WorkoutItems', () =>
-  require('@/screens/Filters/__tests__/mockWorkoutCard'),
+  require('@/components/workouts/__tests__/mockWorkoutCard'),
 );
 jest.mock('@/services/content', () => ({
   Workout: (item: object) => ({ ...item }),
