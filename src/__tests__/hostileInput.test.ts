@@ -10,7 +10,7 @@ import { parseStoredJson } from '@/services/storage/storage';
 import { readStoredSmartBike } from '@/bike/storedSmartBike';
 import { readsAsShown } from '@/components/favourites/useCheckRatingPopupShown';
 import { parseLanguageData } from '@/localisation/languageData';
-import { readLegacyRecord } from '@/screens/Migration/legacyMigration';
+import { readLegacyRecord } from '@/services/legacy/legacyMigration';
 import { getSavedAuthenticationData } from '@/services/auth/session';
 import { AUTH_KEY, BIKE_ID } from '@/constants';
 import { readWalkthroughRecord } from '@/store/thunks/walkthrough';

@@ -18,17 +18,12 @@ import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import type { MemberProfile } from '@/services/appBackend/memberProfile';
+import { AVATAR_COLORS, type MemberProfile } from '@/services/appBackend/memberProfile';
 import { useAppSelector } from '@/store/hooks';
 import { AvatarColor } from './components/AvatarColor';
 import { useAddMemberProfile } from './hooks/useAddMemberProfile';
 import { useEditMemberProfile } from './hooks/useEditMemberProfile';
-import {
-  AVATAR_COLORS,
-  isMainProfile,
-  isValidProfileName,
-  NAME_MAX_LENGTH,
-} from './memberProfiles';
+import { isMainProfile, isValidProfileName, NAME_MAX_LENGTH } from './memberProfiles';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'ADD_MEMBER_PROFILE'>;
 
