@@ -44,6 +44,15 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'services-know-no-components',
+      comment:
+        'Services, thunks and the store reach the UI only through navigationRef and the toast ' +
+        'API in src/platform/toast/; the UI kit and the screens sit above them.',
+      severity: 'error',
+      from: { path: '^src/(services|store)/' },
+      to: { path: '^src/components/' },
+    },
+    {
       name: 'platform-is-a-leaf',
       comment: 'Platform seams know nothing of the app around them.',
       severity: 'error',

@@ -39,7 +39,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const mockBike = { connected: true, bikeId: 'bike-1' as string | null };
 jest.mock('@/bike/useSmartBike', () => ({
   useSmartBike: () => ({

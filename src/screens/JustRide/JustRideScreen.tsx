@@ -8,7 +8,7 @@ import { useSmartBike } from '@/bike/useSmartBike';
 import { AnimationIndex } from '@/components/ui/AnimationIndex';
 import { Gradient } from '@/components/ui/Gradient';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
+import { showToast, useToastsClearOfPlayer } from '@/platform/toast';
 import { useAppStateListener } from '@/hooks/useAppStateListener';
 import { useStatusBarColor } from '@/hooks/useStatusBarColor';
 import { useFinishWorkoutSession, useStartWorkoutSession } from '@/hooks/workoutSessions';

@@ -15,7 +15,7 @@ import { hasRememberedBike } from '@/bike/storedSmartBike';
 import { useSmartBike } from '@/bike/useSmartBike';
 import { currentWorkoutBike } from '@/bike/workoutBike';
 import { PressableOpacity, theme, Typography } from '@/components/ui';
-import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
+import { showToast, useToastsClearOfPlayer } from '@/platform/toast';
 import { TrackedVideoPlayer } from '@/components/video/TrackedVideoPlayer';
 import {
   useFinishWorkoutSession,

@@ -15,7 +15,7 @@ import { BackButton } from '@/components/ui/buttons/BackButton';
 import { FieldStatus } from '@/components/ui/StatusTextField/FieldStatus';
 import { StatusTextField } from '@/components/ui/StatusTextField/StatusTextField';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import type { WorkoutStackParamList } from '@/navigation/types';

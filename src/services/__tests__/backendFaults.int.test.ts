@@ -1,6 +1,6 @@
 // Each backend the member's road calls, failing in each way a server or the network can fail:
 // what the member is told, what the caller gets, and that the next call after the fault works.
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { AUTH_KEY } from '@/constants';
 import { navigate } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
@@ -34,7 +34,7 @@ jest.mock('@/platform/secureStore', () => ({
     deleteItem: async (key: string) => void mockSecureStore.delete(key),
   },
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 

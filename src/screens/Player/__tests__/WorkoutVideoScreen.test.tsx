@@ -33,7 +33,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('@/components/ui/toast/toast', () => ({
+jest.mock('@/platform/toast', () => ({
   showToast: jest.fn(),
   useToastsClearOfPlayer: () => undefined,
 }));
@@ -322,7 +322,7 @@ describe('the quit', () => {
   });
 
   it('stays on the player with the error toast when the close fails, and may quit again', async () => {
-    const { showToast } = jest.requireMock('@/components/ui/toast/toast');
+    const { showToast } = jest.requireMock('@/platform/toast');
     const { navigation } = open();
     await startPlaying();
     await play(200);

@@ -37,7 +37,7 @@ jest.mock('@/platform/secureStore', () => ({
     deleteItem: async (key: string) => void mockSecureStore.delete(key),
   },
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 installNodeFetch();
 
