@@ -24,9 +24,9 @@ import {
   type SelectableGoalVariant,
 } from '@/store/slices/justRideSlice';
 import { isUsableGoalInput } from '@/components/player/goalProgress/justRideGoal';
-import { SetGoalControls } from './set-goal/SetGoalControls';
-import { SetGoalHeader } from './set-goal/SetGoalHeader';
-import { SetGoalList } from './set-goal/SetGoalList';
+import { SetGoalControls } from './setGoal/SetGoalControls';
+import { SetGoalHeader } from './setGoal/SetGoalHeader';
+import { SetGoalList } from './setGoal/SetGoalList';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'JUST_RIDE_SET_GOAL_SCREEN'>;
 
