@@ -12,7 +12,8 @@ import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import type { Workout } from '@/services/content';
 import { appSlice } from '@/store/slices/appSlice';
 import { createStore } from '@/store/store';
-import { CAST_CHANNEL, WorkoutVideoScreen } from '../WorkoutVideoScreen';
+import { CAST_CHANNEL } from '../hooks/usePlayerCast';
+import { WorkoutVideoScreen } from '../WorkoutVideoScreen';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
