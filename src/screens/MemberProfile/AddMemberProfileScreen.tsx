@@ -1,14 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoiding } from '@/components/ui/KeyboardAvoiding';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Button } from '@/components/ui/buttons/Button';
 import { TextButton } from '@/components/ui/buttons/TextButton';
@@ -67,10 +61,7 @@ export function AddMemberProfileScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BackButton light={false} />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'position' : undefined}
-        style={{ width: width * 0.42 }}
-      >
+      <KeyboardAvoiding behavior="position" style={{ width: width * 0.42 }}>
         <Typography variant="heading1" style={styles.heading}>
           {translate(edit ? 'elvoreditprofile.header' : 'elvorselectprofile.addProfileButtonLabel')}
         </Typography>
@@ -123,7 +114,7 @@ export function AddMemberProfileScreen() {
             {translate('elvoreditprofile.deleteButtonLabel')}
           </TextButton>
         ) : null}
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </ScrollView>
   );
 }

@@ -9,7 +9,7 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { useAppSelector } from '@/store/hooks';
-import { useNativeDriver } from '@/components/player/nativeDriver';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 import { useMounted } from '@/components/player/useMounted';
 
 export type WorkoutWelcomeProps = {

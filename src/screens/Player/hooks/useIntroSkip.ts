@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Animated } from 'react-native';
-import { useNativeDriver } from '@/components/player/nativeDriver';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 
 const SKIP_FADE_MS = 500;
 
