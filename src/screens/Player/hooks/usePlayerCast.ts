@@ -34,19 +34,9 @@ type CastOptions = {
  * Casting: a device that connects takes the video at its position; while it plays, its
  * position and media status drive the player; when it goes, the position comes back.
  */
-export function usePlayerCast({
-  workout,
-  focused,
-  showCountdown,
-  contentAddress,
-  externalPlayback,
-  progressRef,
-  handleProgress,
-  mounted,
-  setPaused,
-  setExternalPlayback,
-  quitRef,
-}: CastOptions) {
+export function usePlayerCast(options: CastOptions) {
+  const { workout, focused, showCountdown, contentAddress, externalPlayback } = options;
+  const { progressRef, handleProgress, mounted, setPaused, setExternalPlayback, quitRef } = options;
   const castState = useCastState();
   const castSession = useCastSession();
   const castPlayerState = useCastPlayerState();

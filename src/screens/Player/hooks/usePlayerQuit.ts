@@ -38,18 +38,9 @@ type QuitOptions = {
  * The quit: closes the session above a quarter, ends a cast, and leaves for where the workout
  * leads. `videoClosed` turns true when it leaves, so the player goes before the navigation.
  */
-export function usePlayerQuit({
-  navigation,
-  workout,
-  justRide,
-  livestream,
-  strength,
-  analytics,
-  progressRef,
-  mounted,
-  setPaused,
-  setExternalPlayback,
-}: QuitOptions) {
+export function usePlayerQuit(options: QuitOptions) {
+  const { navigation, workout, justRide, livestream, strength, analytics } = options;
+  const { progressRef, mounted, setPaused, setExternalPlayback } = options;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { finishWorkoutSession } = useFinishWorkoutSession();
