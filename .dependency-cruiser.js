@@ -34,6 +34,25 @@ module.exports = {
       to: { path: '^src/navigation/', pathNot: '^src/navigation/(navigationRef|routes)\\.ts$' },
     },
     {
+      name: 'screen-families-stand-alone',
+      comment:
+        'A screen family (src/screens/<Family>/) imports no other family: what two families ' +
+        'share lives in src/components/, src/hooks/ or a service. The navigation table, which ' +
+        'lists every screen, sits outside src/screens/.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'services-know-no-components',
+      comment:
+        'Services, thunks and the store reach the UI only through navigationRef and the toast ' +
+        'API in src/platform/toast/; the UI kit and the screens sit above them.',
+      severity: 'error',
+      from: { path: '^src/(services|store)/' },
+      to: { path: '^src/components/' },
+    },
+    {
       name: 'platform-is-a-leaf',
       comment: 'Platform seams know nothing of the app around them.',
       severity: 'error',

@@ -30,12 +30,10 @@ const esmPackages = [
 const shared = {
   preset: 'jest-expo',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEach: undefined,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
-delete shared.setupFilesAfterEach;
 
 /** @type {import('jest').Config} */
 module.exports = {

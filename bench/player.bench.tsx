@@ -39,7 +39,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const mockBike = { connected: true, bikeId: 'bike-1' as string | null };
 jest.mock('@/bike/useSmartBike', () => ({
   useSmartBike: () => ({
@@ -49,13 +49,13 @@ jest.mock('@/bike/useSmartBike', () => ({
   }),
 }));
 // The overlays stand in by their callbacks; the screen decides when each one shows.
-jest.mock('@/screens/Player/components/WorkoutIntro', () => ({
+jest.mock('@/components/player/WorkoutIntro', () => ({
   WorkoutIntro: ({ onPressStart }: { onPressStart: () => void }) => {
     const { Text: T } = jest.requireActual('react-native');
     return <T onPress={onPressStart}>intro start</T>;
   },
 }));
-jest.mock('@/screens/Player/components/Countdown', () => ({
+jest.mock('@/components/player/Countdown', () => ({
   Countdown: ({
     hideCountdown,
     playVideo,
@@ -97,7 +97,7 @@ jest.mock('@/screens/Player/components/WorkoutWelcome', () => ({
     );
   },
 }));
-jest.mock('@/screens/Player/components/VideoOverlay', () => ({
+jest.mock('@/components/player/VideoOverlay', () => ({
   VideoOverlay: ({
     onQuit,
     onPressPlayVideo,

@@ -1,6 +1,8 @@
 // Steps that many of the member's roads share: the device's stored state, the sign-in on the
-// sign-in page, and the choice of a member profile.
+// sign-in page, the choice of a member profile, and the texts the screens show.
 import type { Page } from 'playwright-core';
+import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
+import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import english from '../src/localisation/tables/en-US.json';
 import spanish from '../src/localisation/tables/es.json';
 
@@ -11,6 +13,16 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** A text of the English or the Spanish table: screens drawn before or after a language switch. */
 export function eitherText(key: SharedKey): RegExp {
   return new RegExp(`^(${escapeRegExp(english[key])}|${escapeRegExp(spanish[key])})$`, 'i');
+}
+
+/** A seeded workout's name in English or Spanish. */
+export function seededName(id: string): RegExp {
+  const entry = buildCmsSeed().entries.find((candidate) => candidate.id === id);
+  if (!entry) throw new Error(`no seeded workout ${id}`);
+  const names = [CMS_DEFAULT_LOCALE, 'es'].map((locale) =>
+    escapeRegExp(String(localized(entry.fields.name, locale))),
+  );
+  return new RegExp(`^(${names.join('|')})$`, 'i');
 }
 
 /**

@@ -3,8 +3,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
-import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import { config } from '../src/config';
 import {
   assertLayoutHolds,
@@ -16,7 +14,7 @@ import {
   waitUntil,
   webUrl,
 } from './browser';
-import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
+import { eitherText, onboardedDevice, pickProfile, seededName, signIn } from './roads';
 
 // Ana Addon holds the main profile "1003", whose tour is done; her texts are Spanish.
 const MEMBER = 'Ana Addon';
@@ -33,15 +31,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-function seededName(id: string): RegExp {
-  const entry = buildCmsSeed().entries.find((candidate) => candidate.id === id);
-  if (!entry) throw new Error(`no seeded workout ${id}`);
-  const names = [CMS_DEFAULT_LOCALE, 'es'].map((locale) =>
-    String(localized(entry.fields.name, locale)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
-  );
-  return new RegExp(`^(${names.join('|')})$`, 'i');
-}
 
 /** A desktop browser without a share sheet, signed in up to the overview. */
 async function signedInWithoutShareSheet(): Promise<{ context: BrowserContext; page: Page }> {

@@ -1,6 +1,8 @@
 import { config } from '@/config';
 
 export const TOAST_DURATION = 5000;
+/** Metres a smart bike's speed and distance take per crank revolution. */
+export const WHEEL_CIRCUMFERENCE = 2.235;
 /** 25 minutes: a livestream this close to its start counts as about to start. */
 export const LIVE_STREAM_COUNTDOWN = 1500000;
 export const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { hideToast, showPersistentToast } from '@/components/ui/toast/toast';
+import { hideToast, showPersistentToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { subscribeConnectivity } from '@/platform/network';
 

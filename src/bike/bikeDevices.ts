@@ -1,12 +1,12 @@
 import { Buffer } from 'buffer';
 import { randomUUID } from 'expo-crypto';
+import { WHEEL_CIRCUMFERENCE } from '@/constants';
 import type { BleCharacteristic, BleDevice } from '@/platform/ble';
 
 export type ServiceCharacteristic = { serviceUUID: string; characteristicUUID: string };
 
 export type BikeListener = (bike: FitnessBikeDevice) => void;
 
-const WHEEL_CIRCUMFERENCE = 2.235;
 /** A previous value below this, followed by a gap longer than the stop gap, is a stop. */
 const STOPPED_BELOW = 1;
 const STOP_GAP_SECONDS = 3;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -10,9 +9,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Typography } from '@/components/ui';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 import { VideoPlayer, type VideoPlayerProps } from '@/platform/video';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const DEFAULT_TIP = 'TIP: LongPress the screen to close the video';
 const TIP_FADE_MS = 1000;

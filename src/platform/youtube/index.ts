@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** The fields of YouTube's oEmbed answer that the app reads. */
-export type YoutubeMetadata = {
-  title?: string;
-  thumbnail_url?: string;
-  author_name?: string;
-};
+export type { YoutubeMetadata } from './metadata';
 
 export type YoutubePlayerParams = {
   controls?: boolean;

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { YoutubeMetadata } from './index';
+import type { YoutubeMetadata } from './metadata';
 
 const PLAYABLE_ID = /^[A-Za-z0-9_-]*/;
 

@@ -1,38 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Img } from '@/components/ui/Img/Img';
 import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
-import { globalStyles } from '@/components/ui/theme/globalStyles';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { Topbar } from '@/components/workouts/Topbar';
 import { useBikeFromStorage } from '@/components/workouts/useBikeFromStorage';
-import { useWorkoutCardMarks } from '@/components/workouts/completedWorkouts';
-import { WorkoutItemHorizontal } from '@/components/workouts/WorkoutItems';
+import { WorkoutCardGrid } from '@/components/workouts/WorkoutCardGrid';
 import { translate } from '@/localisation';
-import { tryNavigate } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
-import type { Workout } from '@/services/content';
-import {
-  discoverWorkoutsEvent,
-  favouriteContentEvent,
-  openContentCardEvent,
-} from '@/services/filters/catalogueEvents';
+import { discoverWorkoutsEvent } from '@/services/filters/catalogueEvents';
 import { categoryCountLabel } from '@/services/filters/resultCount';
 import type { QuickFilter } from '@/store/slices/appSlice';
-import { shouldAdvanceCategoryPage } from './categoryPaging';
-import { useWorkoutsByFilter } from './useWorkoutsByFilter';
+import { shouldAdvanceCategoryPage } from '@/components/workouts/categoryPaging';
+import { useWorkoutsByFilter } from '@/components/workouts/useWorkoutsByFilter';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'WORKOUTS_CATEGORY'>;
 
@@ -40,8 +25,6 @@ const VIEW = 'WorkoutCategory';
 
 /** The workouts of one quick filter, 15 a page, newest first. */
 export function WorkoutsCategoryScreen({ navigation, route }: Props) {
-  // What the cards show of the member, selected once for the list.
-  const marks = useWorkoutCardMarks();
   const quickFilter = route.params?.quickFilter as QuickFilter | undefined;
   const [page, setPage] = useState(1);
   const resetPage = useCallback(() => setPage(1), []);
@@ -51,17 +34,6 @@ export function WorkoutsCategoryScreen({ navigation, route }: Props) {
     resetPage,
   );
   const bike = useBikeFromStorage();
-
-  const openWorkout = async (item: Workout) => {
-    const event = openContentCardEvent(item, VIEW);
-    await logEvent(event.name, event.params);
-    tryNavigate(navigation, Routes.WorkoutDetail, { item });
-  };
-
-  const logFavourite = (item: Workout, wasFavourite: boolean) => {
-    const event = favouriteContentEvent(item, wasFavourite, VIEW);
-    void logEvent(event.name, event.params);
-  };
 
   const discover = async () => {
     const event = discoverWorkoutsEvent('filtered_workouts_screen');
@@ -115,21 +87,11 @@ export function WorkoutsCategoryScreen({ navigation, route }: Props) {
           />
         </View>
       ) : (
-        <FlatList
+        <WorkoutCardGrid
           data={workouts}
-          keyExtractor={(item) => item.sys.id}
-          numColumns={2}
-          columnWrapperStyle={globalStyles.container}
+          navigation={navigation}
+          view={VIEW}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <WorkoutItemHorizontal
-              item={item}
-              onItemClick={(workout) => void openWorkout(workout)}
-              onFavourite={logFavourite}
-              favourite={marks.favouriteIds.has(item.sys.id)}
-              completed={marks.completedIds.has(item.sys.id)}
-            />
-          )}
           ListHeaderComponent={header}
           ListEmptyComponent={
             isRefreshing ? null : (

@@ -1,25 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
 import { ErrorOverlay } from '@/components/ui/overlays/ErrorOverlay';
-import { globalStyles } from '@/components/ui/theme/globalStyles';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { FilterSidebarButton } from '@/components/workouts/FilterSidebarButton';
-import { useWorkoutCardMarks } from '@/components/workouts/completedWorkouts';
-import { WorkoutItemHorizontal } from '@/components/workouts/WorkoutItems';
+import { WorkoutCardGrid } from '@/components/workouts/WorkoutCardGrid';
 import { translate } from '@/localisation';
 import { tryNavigate } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
-import type { Workout } from '@/services/content';
 import {
   discoverWorkoutsEvent,
-  favouriteContentEvent,
-  openContentCardEvent,
   toggleFiltersDrawerEvent,
 } from '@/services/filters/catalogueEvents';
 import { filterAndSortWorkouts } from '@/services/filters/filterWorkouts';
@@ -35,8 +30,6 @@ const SCREEN_VIEW = 'filtered_workouts_screen';
 
 /** The main list, all of it loaded, narrowed and ordered by the member's filter choice. */
 export function FilteredWorkoutsScreen({ navigation, route }: Props) {
-  // What the cards show of the member, selected once for the list.
-  const marks = useWorkoutCardMarks();
   const filters = useMemo(() => initialFilters(route.params?.filters), [route.params?.filters]);
   const { workouts, refreshing, loadError, onRefresh } = useLoadWholeList();
   const results = useMemo(
@@ -45,17 +38,6 @@ export function FilteredWorkoutsScreen({ navigation, route }: Props) {
   );
 
   if (loadError) return <ErrorOverlay />;
-
-  const openWorkout = async (item: Workout) => {
-    const event = openContentCardEvent(item, 'WorkoutOverViewFiltered');
-    await logEvent(event.name, event.params);
-    tryNavigate(navigation, Routes.WorkoutDetail, { item });
-  };
-
-  const logFavourite = (item: Workout, wasFavourite: boolean) => {
-    const event = favouriteContentEvent(item, wasFavourite, 'WorkoutOverviewFiltered');
-    void logEvent(event.name, event.params);
-  };
 
   const openFilters = async () => {
     const event = toggleFiltersDrawerEvent(SCREEN_VIEW);
@@ -87,20 +69,11 @@ export function FilteredWorkoutsScreen({ navigation, route }: Props) {
         <FilterSidebarButton activeFilters={filters} onPress={() => void openFilters()} />
       </View>
       {refreshing ? null : (
-        <FlatList
+        <WorkoutCardGrid
           data={results}
-          keyExtractor={(item) => item.sys.id}
-          numColumns={2}
-          columnWrapperStyle={globalStyles.container}
-          renderItem={({ item }) => (
-            <WorkoutItemHorizontal
-              item={item}
-              onItemClick={(workout) => void openWorkout(workout)}
-              onFavourite={logFavourite}
-              favourite={marks.favouriteIds.has(item.sys.id)}
-              completed={marks.completedIds.has(item.sys.id)}
-            />
-          )}
+          navigation={navigation}
+          view="WorkoutOverviewFiltered"
+          openView="WorkoutOverViewFiltered"
           ListHeaderComponent={
             <Typography testID="filtered-count" variant="description" style={styles.count}>
               {resultCountLabel(results.length)}

@@ -14,7 +14,7 @@ import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
 import type { Workout } from '@/services/content';
 import { discoverWorkoutsEvent, favouriteContentEvent } from '@/services/filters/catalogueEvents';
-import { useWorkoutsByFilter } from '@/screens/Category/useWorkoutsByFilter';
+import { useWorkoutsByFilter } from '@/components/workouts/useWorkoutsByFilter';
 import { useAppSelector } from '@/store/hooks';
 import { SceneryIcon } from './justRideIcons';
 import { findRouteRideFilter } from './scenery';

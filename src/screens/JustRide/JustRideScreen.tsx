@@ -1,38 +1,32 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useKeepAwake } from 'expo-keep-awake';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hasRememberedBike } from '@/bike/storedSmartBike';
 import { useSmartBike } from '@/bike/useSmartBike';
+import { Countdown } from '@/components/player/Countdown';
+import { GoalProgress } from '@/components/player/goalProgress/GoalProgress';
+import { VideoBar } from '@/components/player/VideoBar';
+import { VideoOverlay } from '@/components/player/VideoOverlay';
+import { WorkoutIntro } from '@/components/player/WorkoutIntro';
 import { AnimationIndex } from '@/components/ui/AnimationIndex';
 import { Gradient } from '@/components/ui/Gradient';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
 import { useAppStateListener } from '@/hooks/useAppStateListener';
 import { useStatusBarColor } from '@/hooks/useStatusBarColor';
-import { useFinishWorkoutSession, useStartWorkoutSession } from '@/hooks/workoutSessions';
-import { translate } from '@/localisation';
-import { tryNavigate } from '@/navigation/guards';
-import type { RootStackParamList } from '@/navigation/types';
+import { useStartWorkoutSession } from '@/hooks/workoutSessions';
 import { logEvent } from '@/platform/analytics';
 import { LottieAnimation } from '@/platform/lottie';
-import {
-  getYoutubeMeta,
-  playableVideoId,
-  YoutubePlayer,
-  type YoutubeMetadata,
-} from '@/platform/youtube';
-import { Countdown } from '@/screens/Player/components/Countdown';
-import { VideoBar } from '@/screens/Player/components/VideoBar';
-import { VideoOverlay } from '@/screens/Player/components/VideoOverlay';
-import { WorkoutIntro } from '@/screens/Player/components/WorkoutIntro';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { resetJustRideState, SelectableGoalVariants } from '@/store/slices/justRideSlice';
-import { GoalProgress } from './goal-progress/GoalProgress';
-import { quitJustRide } from './justRideQuit';
+import { useToastsClearOfPlayer } from '@/platform/toast';
+import { playableVideoId, YoutubePlayer } from '@/platform/youtube';
+import type { RootStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/store/hooks';
+import { SelectableGoalVariants } from '@/store/slices/justRideSlice';
 import { JustRideVideoInputOverlay } from './overlays/JustRideVideoInputOverlay';
 import { JustRideVideoOverlay } from './overlays/JustRideVideoOverlay';
+import { useJustRideQuit } from './useJustRideQuit';
+import { useRideVideo } from './useRideVideo';
 import { useTimer } from './useTimer';
 
 type Props = StackScreenProps<RootStackParamList, 'JUST_RIDE'>;
@@ -40,7 +34,6 @@ type Props = StackScreenProps<RootStackParamList, 'JUST_RIDE'>;
 // Taken once: the square does not follow later window changes.
 const PAUSE_SQUARE = Dimensions.get('window').width / 2;
 const IDLE_SIZE = 480;
-const METADATA_SETTLE_MS = 100;
 const PLAYER_PARAMS = { controls: false, modestbranding: true, preventFullScreen: true };
 
 const last = (values: number[]) => (values.length > 0 ? values[values.length - 1] : 0);
@@ -68,10 +61,8 @@ function JustRideScreenComponent({ navigation, route }: Props) {
     connectWithSmartBike: true,
   });
   const hasBike = hasRememberedBike(storedSmartBike);
-  const dispatch = useAppDispatch();
   const selectedGoal = useAppSelector((state) => state.justRide.selectedGoal);
   const { startWorkoutSession } = useStartWorkoutSession();
-  const { finishWorkoutSession } = useFinishWorkoutSession();
   const { currentTime, startTimer, pauseTimer } = useTimer(0);
   const appState = useAppStateListener();
   const { width } = useWindowDimensions();
@@ -80,66 +71,39 @@ function JustRideScreenComponent({ navigation, route }: Props) {
   const [countdownVisible, setCountdownVisible] = useState(true);
   const [videoInputVisible, setVideoInputVisible] = useState(false);
   const [pauseOverlayVisible, setPauseOverlayVisible] = useState(false);
-  const [videoId, setVideoId] = useState(route.params?.videoId);
-  const [videoMetadata, setVideoMetadata] = useState<YoutubeMetadata>();
   const [play, setPlay] = useState(true);
   const [idlePaused, setIdlePaused] = useState(false);
 
   const mounted = useRef(true);
-  // Counts the member's pauses, so a metadata answer never undoes one made while it was on its way.
-  const pauses = useRef(0);
-  const lookedUpId = useRef<string | undefined>(undefined);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(settle.current);
     };
   }, []);
 
-  const lookUp = useCallback((id: string) => {
-    lookedUpId.current = id;
-    const pausesAtStart = pauses.current;
-    getYoutubeMeta(id).then(
-      (answer) => {
-        if (!mounted.current || lookedUpId.current !== id) return;
-        setVideoMetadata(answer);
-        clearTimeout(settle.current);
-        settle.current = setTimeout(() => {
-          if (!mounted.current || pauses.current !== pausesAtStart) return;
-          setPauseOverlayVisible(false);
-          setPlay(true);
-        }, METADATA_SETTLE_MS);
+  const { videoId, setVideoId, videoMetadata, setVideoMetadata, lookUp, countPause } = useRideVideo(
+    {
+      initialVideoId: route.params?.videoId,
+      mounted,
+      resume: () => {
+        setPauseOverlayVisible(false);
+        setPlay(true);
       },
-      () => {
-        // The ride goes on without the video; nothing is shown.
-        if (mounted.current && lookedUpId.current === id) setVideoMetadata(undefined);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    const id = route.params?.videoId;
-    if (id) lookUp(id);
-    // Once, for the video the ride was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
+  const handleQuit = useJustRideQuit({ navigation, workoutBike, currentTime, mounted });
 
   useEffect(() => {
     if (appState === 'active') return;
-    pauses.current += 1;
+    countPause();
     pauseTimer();
     // The app state is the platform's; following it here is what this effect is for.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPauseOverlayVisible(true);
-  }, [appState, pauseTimer]);
+  }, [appState, pauseTimer, countPause]);
 
   const withVideo = !!videoId && !!videoMetadata && playableVideoId(videoId) !== '';
-  const seconds = useRef(currentTime);
-  useEffect(() => {
-    seconds.current = currentTime;
-  }, [currentTime]);
 
   const startRide = () => {
     startTimer();
@@ -147,7 +111,7 @@ function JustRideScreenComponent({ navigation, route }: Props) {
   };
 
   const pauseFromSquare = () => {
-    pauses.current += 1;
+    countPause();
     pauseTimer();
     setPauseOverlayVisible(true);
     setPlay(false);
@@ -155,7 +119,7 @@ function JustRideScreenComponent({ navigation, route }: Props) {
   };
 
   const pauseFromBar = () => {
-    pauses.current += 1;
+    countPause();
     setPauseOverlayVisible(true);
     setPlay(false);
     pauseTimer();
@@ -164,35 +128,11 @@ function JustRideScreenComponent({ navigation, route }: Props) {
   };
 
   const openVideoInput = () => {
-    pauses.current += 1;
+    countPause();
     setPlay(false);
     setVideoInputVisible(true);
     pauseTimer();
     if (!withVideo) setIdlePaused(true);
-  };
-
-  // A second confirm while the first quit runs would open a second finish screen: one quit at
-  // a time. Once it has ended (navigated, or failed on the paused ride) the member may quit
-  // again: back from the finish screen, a later quit finds no session and goes to the intro.
-  const quitting = useRef(false);
-  const handleQuit = async () => {
-    if (quitting.current) return;
-    quitting.current = true;
-    try {
-      await quitJustRide({
-        seconds: seconds.current,
-        samples: workoutBike.bike,
-        resetGoal: () => dispatch(resetJustRideState()),
-        finishWorkoutSession,
-        // The ride stays paused: the member sees the close failed and may end it again.
-        closeFailed: () => showToast('error', translate('errors.generic')),
-        navigate: (name, params) => {
-          if (mounted.current) tryNavigate(navigation, name, params);
-        },
-      });
-    } finally {
-      quitting.current = false;
-    }
   };
 
   if (introVisible) {

@@ -1,13 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { KeyboardAvoiding } from '@/components/ui/KeyboardAvoiding';
 import { useStore } from 'react-redux';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Gradient } from '@/components/ui/Gradient';
@@ -23,14 +17,12 @@ import {
   setJustRideInput,
   type SelectableGoalVariant,
 } from '@/store/slices/justRideSlice';
-import { isUsableGoalInput } from './justRideGoal';
-import { SetGoalControls } from './set-goal/SetGoalControls';
-import { SetGoalHeader } from './set-goal/SetGoalHeader';
-import { SetGoalList } from './set-goal/SetGoalList';
+import { isUsableGoalInput } from '@/components/player/goalProgress/justRideGoal';
+import { SetGoalControls } from './setGoal/SetGoalControls';
+import { SetGoalHeader } from './setGoal/SetGoalHeader';
+import { SetGoalList } from './setGoal/SetGoalList';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'JUST_RIDE_SET_GOAL_SCREEN'>;
-
-const Column = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 /** The goal of the coming ride: none, or a time, distance or energy value. */
 export function JustRideSetGoalScreen({ navigation }: Props) {
@@ -64,10 +56,7 @@ export function JustRideSetGoalScreen({ navigation }: Props) {
     <Gradient>
       <StatusBar barStyle="default" translucent backgroundColor="transparent" />
       <BackButton />
-      <Column
-        style={styles.fill}
-        {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
-      >
+      <KeyboardAvoiding style={styles.fill}>
         {/* Scrolls as a whole: on a short window every option and its field stay reachable. */}
         <ScrollView
           style={styles.fill}
@@ -84,7 +73,7 @@ export function JustRideSetGoalScreen({ navigation }: Props) {
             />
           </View>
         </ScrollView>
-      </Column>
+      </KeyboardAvoiding>
     </Gradient>
   );
 }

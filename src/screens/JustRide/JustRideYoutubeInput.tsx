@@ -1,14 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { KeyboardAvoiding } from '@/components/ui/KeyboardAvoiding';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Button } from '@/components/ui/buttons/Button';
 import { Gradient } from '@/components/ui/Gradient';
@@ -22,7 +15,6 @@ import { useJustRideVideoUrl } from './youtube/useJustRideVideoUrl';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'JUST_RIDE_YOUTUBE_INPUT'>;
 
-const Panel = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 const keepFocus = () => undefined;
 
 /** The link entry before the ride; an accepted link becomes the personalise route's video. */
@@ -56,10 +48,7 @@ export function JustRideYoutubeInput({ navigation }: Props) {
       <StatusBar barStyle="default" translucent backgroundColor="transparent" />
       <BackButton />
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.touchArea}>
-        <Panel
-          style={styles.panel}
-          {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
-        >
+        <KeyboardAvoiding style={styles.panel}>
           <Typography variant="heading2" light uppercase style={styles.title}>
             {translate('elvordetailworkoutscreen.justRide.streamYoutube')}
           </Typography>
@@ -94,7 +83,7 @@ export function JustRideYoutubeInput({ navigation }: Props) {
           >
             {translate('generic.submit')}
           </Button>
-        </Panel>
+        </KeyboardAvoiding>
       </Pressable>
     </Gradient>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/buttons/Button';
 import { Gradient } from '@/components/ui/Gradient';
 import { Logo } from '@/components/ui/Logo';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { LEGACY_REFRESH_TOKEN } from '@/constants';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { SYNCED_LOCAL_USER_DATA, scopedKey } from '@/constants';
 import { getStoredLanguage, parseLanguage, setLanguage, translate } from '@/localisation';
 import { KVApi } from '@/services/api';

@@ -1,14 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoiding } from '@/components/ui/KeyboardAvoiding';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Button } from '@/components/ui/buttons/Button';
 import { TextButton } from '@/components/ui/buttons/TextButton';
@@ -18,17 +12,12 @@ import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import type { MemberProfile } from '@/services/appBackend/memberProfile';
+import { AVATAR_COLORS, type MemberProfile } from '@/services/appBackend/memberProfile';
 import { useAppSelector } from '@/store/hooks';
 import { AvatarColor } from './components/AvatarColor';
 import { useAddMemberProfile } from './hooks/useAddMemberProfile';
 import { useEditMemberProfile } from './hooks/useEditMemberProfile';
-import {
-  AVATAR_COLORS,
-  isMainProfile,
-  isValidProfileName,
-  NAME_MAX_LENGTH,
-} from './memberProfiles';
+import { isMainProfile, isValidProfileName, NAME_MAX_LENGTH } from './memberProfiles';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'ADD_MEMBER_PROFILE'>;
 
@@ -72,10 +61,7 @@ export function AddMemberProfileScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BackButton light={false} />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'position' : undefined}
-        style={{ width: width * 0.42 }}
-      >
+      <KeyboardAvoiding behavior="position" style={{ width: width * 0.42 }}>
         <Typography variant="heading1" style={styles.heading}>
           {translate(edit ? 'elvoreditprofile.header' : 'elvorselectprofile.addProfileButtonLabel')}
         </Typography>
@@ -128,7 +114,7 @@ export function AddMemberProfileScreen() {
             {translate('elvoreditprofile.deleteButtonLabel')}
           </TextButton>
         ) : null}
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </ScrollView>
   );
 }

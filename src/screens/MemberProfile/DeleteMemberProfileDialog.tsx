@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog } from '@/components/ui/overlays/Dialog';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';

@@ -1,10 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { theme } from '@/components/ui/theme/theme';
-import { Typography } from '@/components/ui/Typography/Typography';
 import { LOGGED_IN_BEFORE } from '@/constants';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';
@@ -16,9 +14,8 @@ import { getStorageItem } from '@/services/storage/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { currentMemberProfileReceived } from '@/store/slices/appSlice';
 import { fetchLocalStorageWalkthroughState } from '@/store/thunks/walkthrough';
-import { AddProfileButton } from './components/AddProfileButton';
 import { HeaderLink } from './components/HeaderLink';
-import { MemberProfileListItem } from './components/MemberProfileListItem';
+import { MemberProfileList } from './components/MemberProfileList';
 import { useFetchMemberProfiles } from './hooks/useFetchMemberProfiles';
 import { useOpenMigration } from './hooks/useOpenMigration';
 import { useSyncedLocalUserDataCheck } from './hooks/useSyncedLocalUserDataCheck';
@@ -97,23 +94,13 @@ export function SelectMemberProfileScreen() {
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          <Typography variant="heading1" style={styles.heading}>
-            {translate('elvorselectprofile.header')}
-          </Typography>
-          {memberProfiles.map((profile, index) => (
-            <Fragment key={profile.id}>
-              {index > 0 ? <View style={styles.line} /> : null}
-              <MemberProfileListItem
-                name={profile.name}
-                avatarColor={profile.avatarColor}
-                selected={profile.id === currentId}
-                onPress={() => void onSelect(profile)}
-              />
-            </Fragment>
-          ))}
-          <AddProfileButton navigation={navigation} />
-        </ScrollView>
+        <MemberProfileList
+          heading={translate('elvorselectprofile.header')}
+          profiles={memberProfiles}
+          currentId={currentId}
+          navigation={navigation}
+          onPress={(profile) => void onSelect(profile)}
+        />
       )}
     </View>
   );
@@ -123,7 +110,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.primary.white },
   logout: { color: theme.colors.status.red },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 96 },
-  heading: { marginBottom: theme.size['unit-l-h'] },
-  line: { height: 1, backgroundColor: theme.colors.ui.grey, marginVertical: theme.size.unit },
 });

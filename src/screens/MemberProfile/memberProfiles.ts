@@ -1,12 +1,6 @@
-import type { MemberProfile } from '@/services/appBackend/memberProfile';
-
-/** A household keeps at most this many member profiles. */
-export const MAX_MEMBER_PROFILES = 4;
+import { MAX_MEMBER_PROFILES, type MemberProfile } from '@/services/appBackend/memberProfile';
 
 export const NAME_MAX_LENGTH = 50;
-
-/** Offered in this order; a new profile starts with the first. */
-export const AVATAR_COLORS = ['cyan', 'orange', 'black'] as const;
 
 /** The name of the profile made automatically when the member has none. */
 export const DEFAULT_PROFILE_NAME = 'Member';

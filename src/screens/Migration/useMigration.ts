@@ -9,8 +9,12 @@ import {
   useUpdateWorkoutSessionMutation,
 } from '@/services/appBackend/workoutSessionsService';
 import { useAppSelector } from '@/store/hooks';
-import { markMigrated, uploadLegacyData, type MigrationCalls } from './legacyMigration';
-import { runMigrationOnce } from './migrationRun';
+import {
+  markMigrated,
+  uploadLegacyData,
+  type MigrationCalls,
+} from '@/services/legacy/legacyMigration';
+import { runMigrationOnce } from '@/services/legacy/migrationRun';
 
 /** The migration shows at least this long, however quickly the uploads settle. */
 export const MIGRATION_MARK_DELAY = 3000;

@@ -7,7 +7,7 @@ import { TextButton } from '@/components/ui/buttons/TextButton';
 import { Dialog } from '@/components/ui/overlays/Dialog';
 import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { Routes } from '@/navigation/routes';

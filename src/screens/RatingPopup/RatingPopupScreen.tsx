@@ -5,7 +5,7 @@ import { Dialog } from '@/components/ui/overlays/Dialog';
 import { FieldStatus } from '@/components/ui/StatusTextField/FieldStatus';
 import { StatusTextField } from '@/components/ui/StatusTextField/StatusTextField';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { ratingPopupShownKey } from '@/components/favourites/useCheckRatingPopupShown';
 import { useKeyboardShow } from '@/hooks/useKeyboardShow';
 import { translate } from '@/localisation';

@@ -1,21 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoiding } from '@/components/ui/KeyboardAvoiding';
 import { useStore } from 'react-redux';
 import { useDebouncedCallback } from 'use-debounce';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { FieldStatus } from '@/components/ui/StatusTextField/FieldStatus';
 import { StatusTextField } from '@/components/ui/StatusTextField/StatusTextField';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import type { WorkoutStackParamList } from '@/navigation/types';
@@ -86,10 +79,7 @@ export function SearchScreen({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoiding style={styles.screen}>
       <Pressable
         accessible={false}
         style={StyleSheet.absoluteFill}
@@ -141,7 +131,7 @@ export function SearchScreen({ navigation }: Props) {
           }
         />
       ) : null}
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

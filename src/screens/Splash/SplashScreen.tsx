@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { Gradient } from '@/components/ui/Gradient';
 import { SplashLogo } from '@/components/ui/SplashLogo';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/routes';

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { logEvent } from '@/platform/analytics';
 import { shareMessage } from '@/platform/share';

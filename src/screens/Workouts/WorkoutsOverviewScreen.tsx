@@ -1,8 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { PageButtons } from '@/components/ui/buttons/PageButtons';
 import { EmptyMessage } from '@/components/ui/overlays/EmptyMessage';
 import { ErrorOverlay } from '@/components/ui/overlays/ErrorOverlay';
@@ -13,7 +11,6 @@ import { FilterSidebarButton } from '@/components/workouts/FilterSidebarButton';
 import { SearchButton } from '@/components/workouts/SearchButton';
 import { Topbar } from '@/components/workouts/Topbar';
 import { useBikeFromStorage } from '@/components/workouts/useBikeFromStorage';
-import { useRequestFavourites } from '@/components/workouts/useRequestFavourites';
 import { WorkoutItemGrid, type WorkoutItemGridHandle } from '@/components/workouts/WorkoutItemGrid';
 import { WorkoutItemVertical } from '@/components/workouts/WorkoutItems';
 import { useCurrentMemberProfileWalkthroughState } from '@/hooks/useCurrentMemberProfileWalkthroughState';
@@ -23,14 +20,13 @@ import { Routes } from '@/navigation/routes';
 import type { WorkoutStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
 import type { Workout } from '@/services/content';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
 import type { QuickFilter } from '@/store/slices/appSlice';
-import { getProfile, getQuickFilters, getWorkouts } from '@/store/thunks';
 import { WorkoutQuickFilters } from './components/WorkoutQuickFilters';
 import { Highlights } from './components/Highlights';
 import { browseGrid, favouriteWorkouts, newStrip, resultCountText } from './overviewLists';
 import { Tabs, tabFromKey } from './tabs';
+import { useOpenLinkedWorkout, useOverviewLoading } from './useOverviewLoading';
 
 type Props = StackScreenProps<WorkoutStackParamList, 'WORKOUTS'>;
 
@@ -39,21 +35,9 @@ const favouriteEvent = (view: string) => (item: Workout, wasFavourite: boolean) 
 
 const JUST_RIDE_TITLE = 'Just Ride';
 
-/** A thunk outcome: null or a failure counts as nothing. */
-async function settled<T>(run: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await run();
-  } catch {
-    return null;
-  }
-}
-
 export function WorkoutsOverviewScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const gridRef = useRef<WorkoutItemGridHandle>(null);
   const bike = useBikeFromStorage();
-  const requestFavourites = useRequestFavourites();
   // Loads the current profile's tour state from the device; the focus steps read it from the store.
   useCurrentMemberProfileWalkthroughState();
 
@@ -63,59 +47,9 @@ export function WorkoutsOverviewScreen({ navigation, route }: Props) {
   const quickFilters = useAppSelector((state) => state.app.quickFilters);
   const favourites = useAppSelector(selectHeldFavourites);
 
-  const [error, setError] = useState<string | null>(null);
   const [selectedTab, setSelectedTab] = useState(Tabs.Browse);
-  // A first page that came back empty is a loaded, empty catalogue, not a pending one.
-  const [firstPageLoaded, setFirstPageLoaded] = useState(false);
-  const linkedOpened = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      // Losing the focus stops only the tour step: the screen stays mounted under the routes
-      // above it, and a failure that arrives meanwhile must still show when the member returns.
-      let focused = true;
-      const fail = () => setError(translate('errors.generic'));
-      const load = async () => {
-        // Every step decides on the state as it was when the focus came.
-        const { app } = store.getState();
-        const heldFavourites = selectHeldFavourites(store.getState());
-        if (!app.profile && !(await settled(() => dispatch(getProfile())))) fail();
-        if (app.workouts.length === 0) {
-          const page = await settled(() => dispatch(getWorkouts(1)));
-          if (page === null) fail();
-          else setFirstPageLoaded(true);
-        }
-        if (app.quickFilters.length === 0 && !(await settled(() => dispatch(getQuickFilters())))) {
-          fail();
-        }
-        if (heldFavourites.length === 0 && app.currentMemberProfile) {
-          requestFavourites(app.currentMemberProfile.id);
-        }
-        const { walkthrough, app: appNow } = store.getState();
-        const tour =
-          walkthrough.current?.profileId === appNow.currentMemberProfile?.id
-            ? walkthrough.current
-            : undefined;
-        if (focused && tour && !tour.asked) {
-          gridRef.current?.scrollToTop();
-          tryNavigate(navigation, Routes.WalkThrough, {});
-        }
-      };
-      void load();
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, navigation, requestFavourites, store]),
-  );
-
-  const displayWorkoutId = route.params?.displayWorkoutId;
-  useEffect(() => {
-    if (linkedOpened.current || !displayWorkoutId) return;
-    const linked = workouts.find((workout) => workout.sys.id === displayWorkoutId);
-    if (!linked) return;
-    linkedOpened.current = true;
-    navigation.navigate(Routes.WorkoutDetail, { item: linked });
-  }, [displayWorkoutId, workouts, navigation]);
+  const { error, firstPageLoaded } = useOverviewLoading(navigation, gridRef);
+  useOpenLinkedWorkout(navigation, route.params?.displayWorkoutId, workouts);
 
   useEffect(() => {
     void logEvent('click', {

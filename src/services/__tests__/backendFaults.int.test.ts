@@ -1,6 +1,6 @@
 // Each backend the member's road calls, failing in each way a server or the network can fail:
 // what the member is told, what the caller gets, and that the next call after the fault works.
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { AUTH_KEY } from '@/constants';
 import { navigate } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
@@ -25,16 +25,12 @@ import {
   sessionRecord,
   signInAs,
 } from '@/services/appBackend/__tests__/devstackTesting';
+import { secureKeys } from '@/platform/secureStore/__tests__/memorySecureStore';
 
-const mockSecureStore = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecureStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecureStore.set(key, value),
-    deleteItem: async (key: string) => void mockSecureStore.delete(key),
-  },
-}));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/secureStore', () =>
+  require('@/platform/secureStore/__tests__/memorySecureStore'),
+);
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
@@ -79,8 +75,8 @@ beforeAll(() => {
 beforeEach(async () => {
   await resetDevstack();
   jest.clearAllMocks();
-  mockSecureStore.clear();
-  mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs(MEMBER)));
+  secureKeys.clear();
+  secureKeys.set(AUTH_KEY, sessionRecord(await signInAs(MEMBER)));
   // The app's diagnostics of the failures injected here.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -95,7 +91,7 @@ afterEach(async () => {
 });
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([, text]) => text);
-const stored = () => JSON.parse(mockSecureStore.get(AUTH_KEY) ?? 'null');
+const stored = () => JSON.parse(secureKeys.get(AUTH_KEY) ?? 'null');
 
 type Told = 'nothing' | 'generic' | 'noInternet' | 'timeout' | 'sessionExpired' | 'forcedUpdate';
 
@@ -191,7 +187,7 @@ describe('the member backend', () => {
 describe('the sign-in server, refreshing a session that is about to expire', () => {
   const aboutToExpire = () => {
     const record = stored();
-    mockSecureStore.set(
+    secureKeys.set(
       AUTH_KEY,
       JSON.stringify({ ...record, expirationDate: Date.now() + 5 * 60_000 }),
     );

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { navigate } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/routes';

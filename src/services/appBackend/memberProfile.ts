@@ -1,3 +1,9 @@
+/** A household keeps at most this many member profiles. */
+export const MAX_MEMBER_PROFILES = 4;
+
+/** Offered in this order; a new profile starts with the first. */
+export const AVATAR_COLORS = ['cyan', 'orange', 'black'] as const;
+
 /** A member profile of the household as the app holds it. */
 export type MemberProfile = {
   id: string;

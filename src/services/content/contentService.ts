@@ -1,5 +1,5 @@
 import type { ApolloError, DocumentNode, FetchPolicy } from '@apollo/client';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { graphqlClient } from './cmsClient';
 import {

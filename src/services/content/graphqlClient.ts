@@ -9,7 +9,7 @@ import { setContext } from '@apollo/client/link/context';
 import { onError, type ErrorResponse } from '@apollo/client/link/error';
 import { RetryLink } from '@apollo/client/link/retry';
 import type { GraphQLFormattedError } from 'graphql';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { config } from '@/config';
 import { CONTENTFUL_ERRORS } from '@/constants';
 import { translate } from '@/localisation';

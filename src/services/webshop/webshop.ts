@@ -1,4 +1,4 @@
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { config } from '@/config';
 import { getLanguage, translate } from '@/localisation';
 import { getBoolean } from '@/platform/remoteConfig';

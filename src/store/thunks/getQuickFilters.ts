@@ -1,5 +1,5 @@
 import { translate } from '@/localisation';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import {
   APIImplementation,
   type CmsCyclingQuickFilterItem,

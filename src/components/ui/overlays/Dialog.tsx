@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { KeyboardAvoiding } from '@/components/ui/KeyboardAvoiding';
 import { Button } from '@/components/ui/buttons/Button';
 import { TextButton } from '@/components/ui/buttons/TextButton';
 import { theme } from '@/components/ui/theme/theme';
@@ -68,7 +67,6 @@ export function Dialog({
 
   const showCancel = !!cancelText && !!onCancel;
   const showConfirm = !!confirmText && !!onConfirm;
-  const Frame = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
   return (
     <>
@@ -79,10 +77,7 @@ export function Dialog({
         animationType="slide"
         onRequestClose={() => onCancel?.()}
       >
-        <Frame
-          style={styles.frame}
-          {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
-        >
+        <KeyboardAvoiding style={styles.frame}>
           {/* The backdrop lies beside the box, not around it: in the browser a click inside the
               box would otherwise bubble up to the backdrop's press and close a closeable dialog. */}
           <Pressable
@@ -137,7 +132,7 @@ export function Dialog({
               </View>
             </View>
           </View>
-        </Frame>
+        </KeyboardAvoiding>
       </Modal>
     </>
   );

@@ -1,13 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 import { theme } from '@/components/ui/theme/theme';
 
 export type ModalTransparentProps = {
@@ -19,8 +13,6 @@ export type ModalTransparentProps = {
   children?: ReactNode;
 };
 
-// The native driver runs the motion on the interface thread; the browser has none.
-const useNativeDriver = Platform.OS !== 'web';
 const REST = { restDisplacementThreshold: 0.001, restSpeedThreshold: 0.001 };
 const OPENING = { damping: 10, mass: 0.35, stiffness: 100, overshootClamping: true, ...REST };
 const CLOSING = { damping: 2, mass: 0.35, stiffness: 50, overshootClamping: true, ...REST };

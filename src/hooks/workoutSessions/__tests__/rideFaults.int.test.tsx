@@ -27,15 +27,11 @@ import {
   signInAs,
 } from '@/services/appBackend/__tests__/devstackTesting';
 import { useFinishWorkoutSession, useStartWorkoutSession } from '..';
+import { secureKeys } from '@/platform/secureStore/__tests__/memorySecureStore';
 
-const mockSecureStore = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecureStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecureStore.set(key, value),
-    deleteItem: async (key: string) => void mockSecureStore.delete(key),
-  },
-}));
+jest.mock('@/platform/secureStore', () =>
+  require('@/platform/secureStore/__tests__/memorySecureStore'),
+);
 
 installNodeFetch();
 
@@ -48,7 +44,7 @@ beforeEach(async () => {
   await resetDevstack();
   const token = await signInAs(MEMBER);
   bearer = token.access_token;
-  mockSecureStore.set(AUTH_KEY, sessionRecord(token));
+  secureKeys.set(AUTH_KEY, sessionRecord(token));
   stores = [];
 });
 

@@ -1,4 +1,5 @@
 import { Buffer } from 'buffer';
+import { WHEEL_CIRCUMFERENCE } from '@/constants';
 import type {
   BleCharacteristic,
   BleDevice,
@@ -138,7 +139,7 @@ export function createSimulatedBleManager(options: SimulatedBleOptions): Simulat
     if (connection.bike.kind === 'matrix') {
       const seconds = (now - connection.startedAt) / 1000;
       return encodeMatrixIndoorBikeData({
-        speed: (2.235 * cadence * 60) / 1000,
+        speed: (WHEEL_CIRCUMFERENCE * cadence * 60) / 1000,
         cadence,
         averageCadence: seconds > 0 ? connection.cadenceSeconds / seconds : cadence,
         power,

@@ -23,7 +23,7 @@ jest.mock('@/components/workouts/useBikeFromStorage', () => ({
   useBikeFromStorage: () => undefined,
 }));
 jest.mock('@/components/workouts/WorkoutItems', () =>
-  require('@/screens/Filters/__tests__/mockWorkoutCard'),
+  require('@/components/workouts/__tests__/mockWorkoutCard'),
 );
 jest.mock('@/services/content', () => ({
   Workout: (item: object) => ({ ...item }),

@@ -20,7 +20,7 @@ jest.mock('@/localisation', () => ({
 }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/components/workouts/WorkoutItems', () =>
-  require('@/screens/Filters/__tests__/mockWorkoutCard'),
+  require('@/components/workouts/__tests__/mockWorkoutCard'),
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { workout } from '@/components/workouts/__tests__/fixtures';
 import { renderInApp } from '@/components/workouts/__tests__/testUtils';
 import { logEvent } from '@/platform/analytics';
-import { useWorkoutsByFilter } from '@/screens/Category/useWorkoutsByFilter';
+import { useWorkoutsByFilter } from '@/components/workouts/useWorkoutsByFilter';
 import type { QuickFilter } from '@/store/slices/appSlice';
 import { JustRideScenerySelectionScreen } from '../JustRideScenerySelectionScreen';
 import { findRouteRideFilter } from '../scenery';
 
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/screens/Category/useWorkoutsByFilter', () => ({ useWorkoutsByFilter: jest.fn() }));
+jest.mock('@/components/workouts/useWorkoutsByFilter', () => ({ useWorkoutsByFilter: jest.fn() }));
 
 const byFilter = jest.mocked(useWorkoutsByFilter);
 const log = jest.mocked(logEvent);

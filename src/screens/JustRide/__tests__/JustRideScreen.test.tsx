@@ -15,24 +15,24 @@ function mockButton(label: string, onPress: () => void) {
     </Pressable>
   );
 }
-jest.mock('@/screens/Player/components/WorkoutIntro', () => ({
+jest.mock('@/components/player/WorkoutIntro', () => ({
   WorkoutIntro: (props: { onPressStart: () => void }) =>
     mockButton('intro start', props.onPressStart),
 }));
-jest.mock('@/screens/Player/components/Countdown', () => ({
+jest.mock('@/components/player/Countdown', () => ({
   Countdown: (props: { hideCountdown: () => void; playVideo: () => void }) =>
     mockButton('countdown end', () => {
       props.hideCountdown();
       props.playVideo();
     }),
 }));
-jest.mock('@/screens/Player/components/VideoBar', () => ({
+jest.mock('@/components/player/VideoBar', () => ({
   VideoBar: (props: { onPressPause: () => void; onPressYouTube: () => void }) => [
     mockButton('bar pause', props.onPressPause),
     mockButton('bar youtube', props.onPressYouTube),
   ],
 }));
-jest.mock('@/screens/Player/components/VideoOverlay', () => ({
+jest.mock('@/components/player/VideoOverlay', () => ({
   VideoOverlay: (props: { onPressPlayVideo: () => void; onQuit: () => void }) => [
     mockButton('overlay play', props.onPressPlayVideo),
     mockButton('overlay quit', props.onQuit),

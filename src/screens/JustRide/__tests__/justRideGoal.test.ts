@@ -10,7 +10,7 @@ import {
   isUsableGoalInput,
   useJustRideGoalLabel as goalLabel,
   useJustRideGoalProgressVariant as goalProgress,
-} from '../justRideGoal';
+} from '@/components/player/goalProgress/justRideGoal';
 
 const reduce = justRideSlice.reducer;
 

@@ -7,7 +7,7 @@ import { DurationIcon } from '@/components/workouts/catalogueIcons';
 import { LevelIcon } from '@/components/workouts/LevelIcon';
 import { translate } from '@/localisation';
 import { logEvent } from '@/platform/analytics';
-import { WorkoutInfoHeaderIcon } from '@/screens/WorkoutDetail/components/WorkoutInfoHeaderIcon';
+import { WorkoutInfoHeaderIcon } from '@/components/workouts/WorkoutInfoHeaderIcon';
 
 export type JustRideIntroContentProps = {
   onStartPress: () => void;

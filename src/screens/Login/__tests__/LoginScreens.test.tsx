@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { KVApi } from '@/services/api';
@@ -24,7 +24,7 @@ jest.mock('@/services/auth', () => ({
   login: jest.fn(),
   logout: jest.fn(async () => undefined),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 let mockConnected: boolean | null = null;
 jest.mock('@/platform/network', () => ({
   subscribeConnectivity: (listener: (connected: boolean | null) => void) => {

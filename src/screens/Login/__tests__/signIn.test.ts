@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { getStoredLanguage, setLanguage } from '@/localisation';
 import { KVApi } from '@/services/api';
 import { OAuthRefusedError } from '@/platform/oauth/errors';
@@ -22,7 +22,7 @@ jest.mock('@/localisation', () => ({
   getStoredLanguage: jest.fn(),
   setLanguage: jest.fn(async () => undefined),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const mockLogin = jest.mocked(login);
 const mockLogout = jest.mocked(logout);

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { baseService } from '@/services/appBackend/baseService';
@@ -25,7 +25,7 @@ jest.mock('@/services/auth', () => ({
   UNAUTHORIZED: 'unauthorized',
   getAuthenticationData: jest.fn(async () => ({ accessToken: 'token' })),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const Stack = createStackNavigator<RootStackParamList>();
 const member = { id: 'M1', name: 'Eva', membershipType: 'Elvor', addOns: [] };

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { logEvent } from '@/platform/analytics';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';

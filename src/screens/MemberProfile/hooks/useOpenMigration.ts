@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tryPush } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { migrationSettled } from '@/screens/Migration/migrationRun';
+import { migrationSettled } from '@/services/legacy/migrationRun';
 import { useAppSelector } from '@/store/hooks';
 import type { SyncedFlag } from './useSyncedLocalUserDataCheck';
 

@@ -12,7 +12,8 @@ import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import type { Workout } from '@/services/content';
 import { appSlice } from '@/store/slices/appSlice';
 import { createStore } from '@/store/store';
-import { CAST_CHANNEL, WorkoutVideoScreen } from '../WorkoutVideoScreen';
+import { CAST_CHANNEL } from '../hooks/usePlayerCast';
+import { WorkoutVideoScreen } from '../WorkoutVideoScreen';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
@@ -33,7 +34,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('@/components/ui/toast/toast', () => ({
+jest.mock('@/platform/toast', () => ({
   showToast: jest.fn(),
   useToastsClearOfPlayer: () => undefined,
 }));
@@ -46,13 +47,13 @@ jest.mock('@/bike/useSmartBike', () => ({
   }),
 }));
 // The overlays stand in by their callbacks; the screen decides when each one shows.
-jest.mock('../components/WorkoutIntro', () => ({
+jest.mock('@/components/player/WorkoutIntro', () => ({
   WorkoutIntro: ({ onPressStart }: { onPressStart: () => void }) => {
     const { Text: T } = jest.requireActual('react-native');
     return <T onPress={onPressStart}>intro start</T>;
   },
 }));
-jest.mock('../components/Countdown', () => ({
+jest.mock('@/components/player/Countdown', () => ({
   Countdown: ({
     hideCountdown,
     playVideo,
@@ -94,7 +95,7 @@ jest.mock('../components/WorkoutWelcome', () => ({
     );
   },
 }));
-jest.mock('../components/VideoOverlay', () => ({
+jest.mock('@/components/player/VideoOverlay', () => ({
   VideoOverlay: ({
     onQuit,
     onPressPlayVideo,
@@ -322,7 +323,7 @@ describe('the quit', () => {
   });
 
   it('stays on the player with the error toast when the close fails, and may quit again', async () => {
-    const { showToast } = jest.requireMock('@/components/ui/toast/toast');
+    const { showToast } = jest.requireMock('@/platform/toast');
     const { navigation } = open();
     await startPlaying();
     await play(200);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { theme } from '@/components/ui/theme/theme';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 import { quickReactionEmoji, type QuickReactionKind } from './quickReactions';
 
 export type FloatingReactionProps = {

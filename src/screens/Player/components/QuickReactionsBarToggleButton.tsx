@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PressableOpacity } from '@/components/ui/buttons/PressableOpacity';
 import { CloseIcon } from '@/components/ui/icons/CloseIcon';
 import { theme } from '@/components/ui/theme/theme';
-import { SmileIcon } from './playerIcons';
+import { SmileIcon } from '@/components/player/playerIcons';
 
 export type QuickReactionsBarToggleButtonProps = {
   onPress: () => void;

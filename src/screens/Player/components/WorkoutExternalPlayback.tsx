@@ -5,8 +5,8 @@ import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { useCastDeviceName } from '@/platform/cast';
 import type { Workout } from '@/services/content';
-import type { PlaybackRequest } from './playback';
-import { PlayIcon } from './PlayIcon';
+import type { PlaybackRequest } from '@/components/player/playback';
+import { PlayIcon } from '@/components/player/PlayIcon';
 
 export type WorkoutExternalPlaybackProps = {
   workout: Workout;

@@ -9,8 +9,8 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { useAppSelector } from '@/store/hooks';
-import { useNativeDriver } from './nativeDriver';
-import { useMounted } from './useMounted';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
+import { useMounted } from '@/components/player/useMounted';
 
 export type WorkoutWelcomeProps = {
   hideWelcomeScreen: () => void;

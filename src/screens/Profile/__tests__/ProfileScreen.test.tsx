@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';
@@ -20,7 +20,7 @@ jest.mock('@/services/webshop', () => ({
   getWebshopUrl: jest.fn(async () => 'https://shop.example/nl/nl/sso?token=t&utm_source=app'),
   getTavWebshopUrl: jest.fn(async () => ''),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const Stack = createStackNavigator<RootStackParamList>();
 const member = { id: 'M1', name: 'Eva', membershipType: 'Elvor', addOns: [], country: 'nl' };

@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-n
 import { ImageIndex } from '@/components/ui/ImageIndex';
 import { Img } from '@/components/ui/Img/Img';
 import { theme } from '@/components/ui/theme/theme';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 import { getTavWebshopUrl, getWebshopUrl } from '@/services/webshop';

@@ -12,7 +12,7 @@ import {
 import { DateTime } from 'luxon';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { logEvent } from '@/platform/analytics';
 import { baseService } from '@/services/appBackend/baseService';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';
@@ -30,7 +30,7 @@ jest.mock('@/services/auth', () => ({
   getAuthenticationData: jest.fn(async () => ({ accessToken: 'access-1' })),
 }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const daysAgo = (days: number) => DateTime.now().minus({ days }).toUTC().toISO() as string;
 

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
 import { isAvailable, requestReview } from '@/platform/storeReview';
@@ -18,7 +18,7 @@ jest.mock('@/platform/storeReview', () => ({
   isAvailable: jest.fn(async () => true),
   requestReview: jest.fn(async () => true),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/hooks/useKeyboardShow', () => ({ useKeyboardShow: () => mockKeyboardUp }));
 
 let mockKeyboardUp = false;

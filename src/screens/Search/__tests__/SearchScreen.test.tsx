@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { logEvent } from '@/platform/analytics';
 import { APIImplementation } from '@/services/content';
 import { contentResultsReceived } from '@/store/slices/searchSlice';
@@ -12,9 +12,9 @@ import { SEARCH_DEBOUNCE_MS, SearchScreen } from '../SearchScreen';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/workouts/WorkoutItems', () =>
-  require('@/screens/Filters/__tests__/mockWorkoutCard'),
+  require('@/components/workouts/__tests__/mockWorkoutCard'),
 );
 jest.mock('@/services/content', () => ({
   Workout: (item: object) => ({ ...item }),

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
@@ -14,7 +14,7 @@ import { SplashScreen } from '../SplashScreen';
 
 jest.mock('@/services/auth', () => ({ isAuthenticated: jest.fn() }));
 jest.mock('@/store/thunks/getProfile', () => ({ getProfile: jest.fn() }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const mockIsAuthenticated = jest.mocked(isAuthenticated);
 const mockGetProfile = jest.mocked(getProfile);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DateTime, Settings } from 'luxon';
 import { Linking, Share, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { workout } from '@/components/workouts/__tests__/fixtures';
 import { logEvent } from '@/platform/analytics';
 import type { Workout } from '@/services/content';
@@ -31,7 +31,7 @@ jest.mock('@/platform/network', () => ({
 const reportNetwork = (connected: boolean) =>
   act(() => mockNetwork.listeners.forEach((listener) => listener(connected)));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/links/shareLinks', () => ({ buildLink: jest.fn() }));
 jest.mock('@/services/webshop', () => ({
   getWebshopUrl: jest.fn(),

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { workout } from '@/components/workouts/__tests__/fixtures';
 import { logEvent } from '@/platform/analytics';
 import { shareMessage } from '@/platform/share';
@@ -6,7 +6,7 @@ import { shareWorkout } from '../shareWorkout';
 
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/links/shareLinks', () => ({
   buildLink: jest.fn(async (path: string) => `https://page.example/${path}`),
 }));

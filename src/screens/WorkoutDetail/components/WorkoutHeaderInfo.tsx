@@ -7,7 +7,7 @@ import { livestreamDates } from '@/components/workouts/workoutRecord';
 import type { Workout } from '@/services/content';
 import { useAppSelector } from '@/store/hooks';
 import { workoutHeaderTiles, type HeaderTile } from '../headerTiles';
-import { WorkoutInfoHeaderIcon } from './WorkoutInfoHeaderIcon';
+import { WorkoutInfoHeaderIcon } from '@/components/workouts/WorkoutInfoHeaderIcon';
 
 export type WorkoutHeaderInfoProps = {
   workout: Workout;

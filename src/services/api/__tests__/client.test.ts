@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Linking } from 'react-native';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { navigate } from '@/navigation/navigationRef';
 import { showAlert } from '@/platform/alert';
 import { getAuthenticationData } from '@/services/auth/session';
@@ -8,7 +8,7 @@ import { abortAllCalls, KVApi, setApiConfig, updateApiHeaders } from '../client'
 import { UNAUTHORIZED } from '../constants';
 
 jest.mock('@/services/auth/session', () => ({ getAuthenticationData: jest.fn() }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/localisation', () => ({

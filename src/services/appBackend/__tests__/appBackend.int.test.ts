@@ -6,24 +6,20 @@ import { workoutSessionsService } from '../workoutSessionsService';
 // eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src
 import { recentRequests, resetDevstack } from '../../../../devstack/testing/controls';
 import { installNodeFetch, sessionRecord, signInAs } from './devstackTesting';
+import { secureKeys } from '@/platform/secureStore/__tests__/memorySecureStore';
 
 installNodeFetch();
 
-const mockSecureStore = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecureStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecureStore.set(key, value),
-    deleteItem: async (key: string) => void mockSecureStore.delete(key),
-  },
-}));
+jest.mock('@/platform/secureStore', () =>
+  require('@/platform/secureStore/__tests__/memorySecureStore'),
+);
 
 const MEMBER = '1001';
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 let store: ReturnType<typeof createStore>;
 
 async function signIn(memberId: string) {
-  mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs(memberId)));
+  secureKeys.set(AUTH_KEY, sessionRecord(await signInAs(memberId)));
 }
 
 /** Waits until the condition holds; the cache refetches in the background. */
@@ -37,7 +33,7 @@ async function eventually(check: () => boolean, what: string) {
 
 beforeEach(async () => {
   await resetDevstack();
-  mockSecureStore.clear();
+  secureKeys.clear();
   await signIn(MEMBER);
   store = createStore();
 });
@@ -186,7 +182,7 @@ it("deleting all sessions leaves other members' sessions alone", async () => {
 });
 
 it('a request without a session goes out bare and fails as the backend answers', async () => {
-  mockSecureStore.clear();
+  secureKeys.clear();
   const result = await store.dispatch(profiles.getMemberProfiles.initiate({ memberId: MEMBER }));
   expect(result.error).toMatchObject({ status: 401 });
   const [request] = await recentRequests('^/app/elvor/profiles/people/');

@@ -15,7 +15,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { signIn as signInFromLoginScreen } from '@/screens/Login/signIn';
 import { createStore } from '@/store/store';
 import { getProfile } from '@/store/thunks';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { showAlert } from '@/platform/alert';
 import { KVApi } from '@/services/api';
 import { requestTimeouts } from '@/services/timeouts';
@@ -68,7 +68,7 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 

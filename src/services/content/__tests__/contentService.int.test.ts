@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { LANGUAGE_DATA } from '@/constants';
 import { setLanguage, translate } from '@/localisation';
 import { updateTranslations } from '@/localisation/updateTranslations';
@@ -14,7 +14,7 @@ jest.mock('@/platform/localization', () => ({
   getLocaleIdentifier: jest.fn(),
   getPreferredLanguageTags: () => ['en-US'],
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 // The test environment's fetch is the app's native form; Expo keeps Node's as `originalfetch`,
 // which the dev stack needs.

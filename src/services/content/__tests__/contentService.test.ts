@@ -1,6 +1,6 @@
 import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
 import { onError } from '@apollo/client/link/error';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { APIImplementation, checkResponse, withoutUnresolvedItems } from '../contentService';
 import { graphqlClient, reportCmsError } from '../graphqlClient';
 
@@ -10,7 +10,7 @@ jest.mock('@/localisation', () => ({
   checkIfLocaleAllowed: () => true,
   translate: (key: string) => `t:${key}`,
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const toast = showToast as jest.Mock;
 

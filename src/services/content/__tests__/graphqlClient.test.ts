@@ -1,10 +1,10 @@
 import { gql } from '@apollo/client';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { config } from '@/config';
 import { cmsEndpoint, graphqlClient, setGraphqlClient } from '../graphqlClient';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => `t:${key}` }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const QUERY = gql`
   query Probe($searchText: String) {

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { config } from '@/config';
 import { getLanguage } from '@/localisation';
 import { getBoolean } from '@/platform/remoteConfig';
@@ -20,7 +20,7 @@ jest.mock('@/services/auth', () => ({
   UNAUTHORIZED: 'unauthorized',
   getAuthenticationData: jest.fn(),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/remoteConfig', () => ({ getBoolean: jest.fn(() => false) }));
 
 const mockAuth = getAuthenticationData as jest.Mock;

@@ -28,16 +28,12 @@ import {
   getWorkouts,
   hasMoreWorkoutPages,
 } from '..';
+import { secureKeys } from '@/platform/secureStore/__tests__/memorySecureStore';
 
-const mockSecureStore = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecureStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecureStore.set(key, value),
-    deleteItem: async (key: string) => void mockSecureStore.delete(key),
-  },
-}));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/secureStore', () =>
+  require('@/platform/secureStore/__tests__/memorySecureStore'),
+);
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 installNodeFetch();
 
@@ -55,11 +51,11 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await resetDevstack();
-  mockSecureStore.clear();
+  secureKeys.clear();
 });
 
 it('fills the store with the member, the workouts and the quick filters from the dev stack', async () => {
-  mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs('1003')));
+  secureKeys.set(AUTH_KEY, sessionRecord(await signInAs('1003')));
   const store = createStore();
 
   const info = await store.dispatch(getProfile());
@@ -103,7 +99,7 @@ it('fills the store with the member, the workouts and the quick filters from the
 });
 
 it('keeps the member out whose membership does not open the app', async () => {
-  mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs('1004')));
+  secureKeys.set(AUTH_KEY, sessionRecord(await signInAs('1004')));
   const store = createStore();
   await expect(store.dispatch(getProfile())).resolves.toBeNull();
   expect(store.getState().app.profile).toBeNull();
@@ -127,7 +123,7 @@ describe('slow servers and a shifting list', () => {
   }, 20_000);
 
   it('a stalled app backend fails the query as timed out', async () => {
-    mockSecureStore.set(AUTH_KEY, sessionRecord(await signInAs('1003')));
+    secureKeys.set(AUTH_KEY, sessionRecord(await signInAs('1003')));
     requestTimeouts.backendMs = 150;
     await setFault({ path: '^/app/', delayMs: 2000 });
     const store = createStore();

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast } from '@/platform/toast';
 import { translate } from '@/localisation';
 import { APIImplementation } from '@/services/content';
 import { getQuickFilters, quickFilterPictureUrl } from '../getQuickFilters';
@@ -8,7 +8,7 @@ jest.mock('@/services/auth', () => ({
   UNAUTHORIZED: 'unauthorized',
   getAuthenticationData: jest.fn(),
 }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/content', () => ({
   APIImplementation: { getWorkouts: jest.fn(), getQuickFilters: jest.fn() },
 }));

@@ -27,11 +27,11 @@ describe('BackButton', () => {
   });
 
   it('sits 40 from the top and 20 from the left, 40 square, with 16 of extra touch area', () => {
-    render(<BackButton style={{ top: 10 }} />);
+    render(<BackButton />);
     const button = screen.getByTestId('backButton');
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       position: 'absolute',
-      top: 10,
+      top: 40,
       left: 20,
       width: 40,
       height: 40,

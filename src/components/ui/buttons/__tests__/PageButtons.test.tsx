@@ -25,8 +25,14 @@ describe('PageButtons', () => {
     const [first, second] = screen.getAllByRole('tab');
     expect(first.props.accessibilityState).toMatchObject({ selected: true });
     expect(second.props.accessibilityState).toMatchObject({ selected: false });
-    expect(StyleSheet.flatten(screen.getByText('Browse').props.style).color).toBe('#FE7000');
-    expect(StyleSheet.flatten(screen.getByText('My favourites').props.style).color).toBe('#2D2D2D');
+    expect(StyleSheet.flatten(screen.getByText('Browse').props.style)).toMatchObject({
+      color: '#FE7000',
+      fontWeight: '700',
+    });
+    expect(StyleSheet.flatten(screen.getByText('My favourites').props.style)).toMatchObject({
+      color: '#2D2D2D',
+      fontWeight: '400',
+    });
   });
 
   it('keeps the selection when the tabs change', () => {

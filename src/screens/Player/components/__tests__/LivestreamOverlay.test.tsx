@@ -21,7 +21,7 @@ jest.mock('@/services/appBackend/streamsService', () => ({
   })),
   useFetchChannelIdForWorkoutQuery: jest.fn(() => ({ data: 'livestream-ls-live' })),
 }));
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('@/components/ui/nativeDriver', () => ({ useNativeDriver: false }));
 
 const chat = (
   jest.requireMock('@/platform/chat') as { mockChat: ReturnType<typeof createFakeChat> }

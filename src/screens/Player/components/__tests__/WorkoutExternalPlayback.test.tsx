@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCastDeviceName } from '@/platform/cast';
 import { WorkoutExternalPlayback } from '../WorkoutExternalPlayback';
-import { workout } from './fixtures';
+import { workout } from '@/components/player/__tests__/fixtures';
 
 jest.mock('@/localisation', () => ({
   translate: (key: string, values?: Record<string, string>) =>

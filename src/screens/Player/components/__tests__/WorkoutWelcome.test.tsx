@@ -6,7 +6,7 @@ import { createStore } from '@/store/store';
 import { WorkoutWelcome } from '../WorkoutWelcome';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('@/components/ui/nativeDriver', () => ({ useNativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

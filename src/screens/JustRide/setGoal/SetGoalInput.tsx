@@ -5,7 +5,10 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { useAppSelector } from '@/store/hooks';
 import type { GoalVariantOption } from '../goalVariantOptions';
-import { checkInputForComma, isUsableGoalInput } from '../justRideGoal';
+import {
+  checkInputForComma,
+  isUsableGoalInput,
+} from '@/components/player/goalProgress/justRideGoal';
 
 export type SetGoalInputProps = {
   variant: GoalVariantOption;

@@ -1,3 +1,5 @@
+// The imperative toast API, below services so they can report without reaching into the UI;
+// the toast's look is in components/ui/toast/toastConfig.
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 import { TOAST_DURATION } from '@/constants';

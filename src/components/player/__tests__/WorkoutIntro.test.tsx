@@ -6,7 +6,7 @@ import { workout } from './fixtures';
 
 jest.mock('@/localisation', () => ({ translate: (key: string) => key }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('@/components/ui/nativeDriver', () => ({ useNativeDriver: false }));
 const mockNavigation = {
   getState: () => ({ routes: [{ name: 'WORKOUT_VIDEO' }] }),
   navigate: jest.fn(),

@@ -11,7 +11,7 @@ import { tryNavigate } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import type { Workout } from '@/services/content';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 import { ConnectIcon, IntroDrawing } from './playerIcons';
 import { useMounted } from './useMounted';
 

@@ -1,6 +1,6 @@
 import { useAppSelector } from '@/store/hooks';
 import { SelectableGoalVariants } from '@/store/slices/justRideSlice';
-import { useJustRideGoalLabel, useJustRideGoalProgressVariant } from '../justRideGoal';
+import { useJustRideGoalLabel, useJustRideGoalProgressVariant } from './justRideGoal';
 import { JustRideGoalProgressComponent } from './JustRideGoalProgressComponent';
 import { JustRideProgressLabel } from './JustRideProgressLabel';
 import { JustRideWithVideoLabelContainer } from './JustRideWithVideoLabelContainer';

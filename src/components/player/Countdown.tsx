@@ -4,7 +4,7 @@ import { AnimationIndex } from '@/components/ui/AnimationIndex';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { Gradient } from '@/components/ui/Gradient';
 import { LottieAnimation } from '@/platform/lottie';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '@/components/ui/nativeDriver';
 import { useMounted } from './useMounted';
 
 export type CountdownProps = {

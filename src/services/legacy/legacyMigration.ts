@@ -1,13 +1,16 @@
 import { DateTime } from 'luxon';
 import { SYNCED_LOCAL_USER_DATA, legacyUserProfileKey, scopedKey } from '@/constants';
-import type { MemberProfileInput } from '@/services/appBackend/memberProfile';
+import {
+  AVATAR_COLORS,
+  MAX_MEMBER_PROFILES,
+  type MemberProfileInput,
+} from '@/services/appBackend/memberProfile';
 import type {
   AddWorkoutSessionArgs,
   UpdateWorkoutSessionArgs,
 } from '@/services/appBackend/workoutSession';
 import type { AddToFavouritesArgs } from '@/services/appBackend/favouriteService';
 import { getStorageItem, parseStoredJson, setStorageItem } from '@/services/storage/storage';
-import { AVATAR_COLORS, MAX_MEMBER_PROFILES } from '@/screens/MemberProfile/memberProfiles';
 
 /**
  * What was already uploaded of a member's legacy record, by the position of each local profile

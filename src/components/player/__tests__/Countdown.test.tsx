@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Countdown } from '../Countdown';
 
 // Driven in JS, the fades run on the fake clock and their values can be read.
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('@/components/ui/nativeDriver', () => ({ useNativeDriver: false }));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

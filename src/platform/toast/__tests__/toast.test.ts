@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { hideToast, showPersistentToast, showToast, useToastsClearOfPlayer } from '../toast';
+import { hideToast, showPersistentToast, showToast, useToastsClearOfPlayer } from '..';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn(), hide: jest.fn() }));
 

@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '@/store/store';
 import type { JustRideState } from '@/store/slices/justRideSlice';
-import { GoalProgress } from '../goal-progress/GoalProgress';
-import { labelFit, ringDashOffset } from '../goal-progress/JustRideGoalProgressComponent';
+import { GoalProgress } from '../goalProgress/GoalProgress';
+import { labelFit, ringDashOffset } from '../goalProgress/JustRideGoalProgressComponent';
 
 function renderGoal(justRide: JustRideState, props: Partial<Parameters<typeof GoalProgress>[0]>) {
   const store = createStore({ justRide });

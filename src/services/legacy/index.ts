@@ -1,1 +1,0 @@
-export { getStoredUserInfo, setStoredUserInfo, type LegacyUserInfo } from './userInfo';
