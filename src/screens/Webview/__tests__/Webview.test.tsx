@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -51,12 +51,21 @@ describe('the help web view', () => {
     expect(screen.getByText('WEBVIEW')).toBeTruthy();
   });
 
-  it('hands another scheme to the system and leaves', async () => {
+  it.each([
+    ['tel:+31201234567', true],
+    ['mailto:service@example.com', true],
+    ['sms:+31612345678', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+    ['intent://scan#Intent;end', false],
+    ['nl.wavelin.korvano:/oauthredirect?code=abc', false],
+  ])('leaves at once for %p, handing it to the system: %p', async (uri, system) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderPage('tel:+31201234567');
-    await settle();
-    expect(open).toHaveBeenCalledWith('tel:+31201234567');
+    renderPage(uri);
+    await waitFor(() => expect(screen.queryByText('WEBVIEW')).toBeNull());
     expect(screen.getByText('the screen below')).toBeTruthy();
+    expect(open.mock.calls).toEqual(system ? [[uri]] : []);
+    open.mockRestore();
   });
 
   it.each([
