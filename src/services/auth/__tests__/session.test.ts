@@ -1,4 +1,5 @@
 import { TokenError } from 'expo-auth-session';
+import { withSharedLock } from '@/platform/locks';
 import { oauth, OAuthHttpError, OAuthCancelledError } from '@/platform/oauth';
 import { UNAUTHORIZED } from '@/services/api/constants';
 import { requestTimeouts } from '@/services/timeouts';
@@ -30,6 +31,11 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/oauth', () => ({
   ...jest.requireActual('@/platform/oauth/errors'),
   oauth: { authorize: jest.fn(), refresh: jest.fn(), revoke: jest.fn() },
+}));
+
+// The lock shared by the tabs of the web build; each test may make another tab act under it.
+jest.mock('@/platform/locks', () => ({
+  withSharedLock: jest.fn((_name: string, task: () => Promise<unknown>) => task()),
 }));
 
 const refresh = oauth.refresh as jest.Mock;
@@ -206,6 +212,49 @@ describe('one refresh at a time', () => {
     release();
     await expect(second).resolves.toMatchObject({ refreshToken: 'refresh-2' });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rotated the session', { refreshToken: 'refresh-2', accessToken: 'tab-access' }, 'tab-access'],
+    ['refreshed without rotating', { accessToken: 'tab-access' }, 'tab-access'],
+    ['signed out', null, undefined],
+  ])(
+    'takes what another tab stored while this one waited for the lock: %s',
+    async (_case, change, accessToken) => {
+      storeSession(0);
+      (withSharedLock as jest.Mock).mockImplementationOnce(
+        (name: string, task: () => Promise<unknown>) => {
+          expect(name).toBe('korvano-session-refresh');
+          if (change) storeRecord({ ...stored(), ...change, expirationDate: NOW + 3_600_000 });
+          else mockStore.clear();
+          return task();
+        },
+      );
+      const outcome = await getAuthenticationData();
+      expect(refresh).not.toHaveBeenCalled();
+      expect((outcome as { accessToken?: string } | undefined)?.accessToken).toBe(accessToken);
+    },
+  );
+
+  it('refreshes with the stored token while holding the lock', async () => {
+    storeSession(0);
+    let held = false;
+    (withSharedLock as jest.Mock).mockImplementationOnce(
+      async (_name: string, task: () => Promise<unknown>) => {
+        held = true;
+        try {
+          return await task();
+        } finally {
+          held = false;
+        }
+      },
+    );
+    refresh.mockImplementation(async () => {
+      expect(held).toBe(true);
+      return tokenAnswer({ exp: nowSeconds + 3600, refreshToken: 'refresh-2' });
+    });
+    await expect(getAuthenticationData()).resolves.toMatchObject({ refreshToken: 'refresh-2' });
+    expect(refresh).toHaveBeenCalledWith(expect.anything(), 'refresh-1');
   });
 
   it('starts a new refresh once the last one has ended', async () => {
