@@ -63,6 +63,23 @@ function watchConsole(page: Page): void {
   });
 }
 
+/**
+ * Every page runs under the build's Content-Security-Policy: a violation fails the road, also
+ * one the browser reports without a console message of its own.
+ */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', ({ page }, text: string) => {
+    if (onAppOrigin(page.url())) seen.push(`[csp violation] ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
+        .__reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`);
+    });
+  });
+}
+
 function unexpected(messages: string[]): string[] {
   return messages.filter((text) => {
     const body = text.replace(/^\[[^\]]+\] /, '');
@@ -114,6 +131,7 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: currentViewport().size });
   context.on('page', watchConsole);
+  await watchPolicy(context);
   watchSecrets(context, options.storage);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -11,26 +11,34 @@ const root = path.resolve(__dirname, '..');
 // One build per port, so runs on other ports never serve each other's build.
 const dist = path.join(root, 'dist-e2e', String(E2E_WEB_PORT));
 
+// The settings of the browser tests' build; the policy step reads the same ones.
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_DEVSTACK_URL: E2E_DEVSTACK_URL,
+  EXPO_PUBLIC_WEB_REDIRECT_URL: `${E2E_WEB_URL}/oauthredirect`,
+  // The in-ride YouTube player plays the dev stack's stand-in page, never YouTube's.
+  EXPO_PUBLIC_YOUTUBE_EMBED_URL: `${E2E_DEVSTACK_URL}/youtube/embed`,
+  // The roads emit share links through the test hook that production builds leave out.
+  EXPO_PUBLIC_TEST_HOOKS: 'true',
+};
+
 function build() {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))) return;
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
+  const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+  const exported = spawnSync(
+    bin('expo'),
     ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_DEVSTACK_URL: E2E_DEVSTACK_URL,
-        EXPO_PUBLIC_WEB_REDIRECT_URL: `${E2E_WEB_URL}/oauthredirect`,
-        // The in-ride YouTube player plays the dev stack's stand-in page, never YouTube's.
-        EXPO_PUBLIC_YOUTUBE_EMBED_URL: `${E2E_DEVSTACK_URL}/youtube/embed`,
-      },
-    },
+    { cwd: root, stdio: 'inherit', env: buildEnv },
   );
-  if (result.status !== 0) throw new Error('The web build failed');
+  if (exported.status !== 0) throw new Error('The web build failed');
+  const policy = spawnSync(bin('tsx'), ['scripts/add-web-csp.ts', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv,
+  });
+  if (policy.status !== 0) throw new Error('Writing the content security policy failed');
 }
 
 async function waitFor(url: string, timeoutMs: number) {
