@@ -30,25 +30,26 @@ test("the page's policy names the configured servers and refuses injected script
   // The refusals are the point here: the browser reports each one.
   expectConsoleMessage(/Content Security Policy/);
   expectConsoleMessage(/^script-src-elem refused/);
+  // No named functions inside: the page gets this code as it stands, without the test
+  // runner's helpers.
   const refusals = await page.evaluate(async () => {
-    const refused = (add: (script: HTMLScriptElement) => void) =>
-      new Promise<string>((resolve) => {
-        document.addEventListener(
-          'securitypolicyviolation',
-          (event) => resolve(`${event.effectiveDirective} ${event.blockedURI}`),
-          { once: true },
-        );
-        const script = document.createElement('script');
-        add(script);
-        document.head.appendChild(script);
-      });
-    const fromElsewhere = await refused((script) => {
-      script.src = 'https://attacker.example/steal.js';
-    });
-    const inline = await refused((script) => {
-      script.textContent = 'window.__injected = localStorage.length';
-    });
-    return { fromElsewhere, inline, ran: '__injected' in window };
+    const answers: string[] = [];
+    for (const kind of ['elsewhere', 'inline']) {
+      answers.push(
+        await new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(`${event.effectiveDirective} ${event.blockedURI}`),
+            { once: true },
+          );
+          const script = document.createElement('script');
+          if (kind === 'elsewhere') script.src = 'https://attacker.example/steal.js';
+          else script.textContent = 'window.__injected = localStorage.length';
+          document.head.appendChild(script);
+        }),
+      );
+    }
+    return { fromElsewhere: answers[0], inline: answers[1], ran: '__injected' in window };
   });
   assert.deepEqual(refusals, {
     fromElsewhere: 'script-src-elem https://attacker.example/steal.js',

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import english from '../src/localisation/tables/en-US.json';
+import spanish from '../src/localisation/tables/es.json';
 import {
   clearRequests,
   moveClock,
@@ -15,8 +16,9 @@ import {
 import { isOnScreen, launchBrowser, openApp, waitUntil, webUrl } from './browser';
 import { onboardedDevice, onProfileSelection, pickProfile, signIn } from './roads';
 
-const MEMBER = 'Eva Elvor';
-const PROFILE_ID = '1001';
+// Ana Addon's main profile; the app switches to Spanish at her sign-in.
+const MEMBER = 'Ana Addon';
+const PROFILE_ID = '1003';
 // The seeded tokens live an hour; 45 minutes on, both tabs find theirs inside the refresh window.
 const LATER_MS = 45 * 60_000;
 
@@ -75,7 +77,9 @@ test('two tabs needing a refresh at once: one refresh, and both stay signed in',
   assert.ok(rotated && rotated !== signedIn, 'the rotated session is stored');
   assert.equal(await storedSession(first), rotated);
   for (const page of [first, second]) {
-    assert.equal(await isOnScreen(page, english['elvordialogsession.title']), false);
+    for (const table of [english, spanish]) {
+      assert.equal(await isOnScreen(page, table['elvordialogsession.title']), false);
+    }
   }
   await context.close();
 });

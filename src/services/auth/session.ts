@@ -262,6 +262,14 @@ export async function logout(): Promise<void> {
   if (session.refreshToken) await revokeBriefly(session.refreshToken);
 }
 
+/**
+ * Revokes a refresh token that no stored session holds any more (one an older app version
+ * kept), waiting only briefly, like the sign-out. Never fails.
+ */
+export async function revokeRefreshToken(refreshToken: string): Promise<void> {
+  if (refreshToken) await revokeBriefly(refreshToken);
+}
+
 /** Ends any earlier session, signs in in the browser and stores the new session. */
 export async function login(): Promise<AuthenticationData> {
   await logout();

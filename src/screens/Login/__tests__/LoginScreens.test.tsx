@@ -9,7 +9,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { KVApi } from '@/services/api';
 import { baseService } from '@/services/appBackend/baseService';
-import { login, logout } from '@/services/auth';
+import { login, logout, revokeRefreshToken } from '@/services/auth';
 import { makeJwt } from '@/services/auth/__tests__/jwtFixture';
 import { createStore } from '@/store/store';
 import { profileReceived } from '@/store/slices/appSlice';
@@ -23,6 +23,7 @@ jest.mock('@/services/auth', () => ({
   getAuthenticationData: jest.fn(async () => undefined),
   login: jest.fn(),
   logout: jest.fn(async () => undefined),
+  revokeRefreshToken: jest.fn(async () => undefined),
 }));
 jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
 let mockConnected: boolean | null = null;
@@ -103,6 +104,7 @@ describe('LoginScreen', () => {
       'Please, excuse us for logging you out. This was necessary to update to the newest version of the app.',
     );
     expect(await AsyncStorage.getItem('@refresh_token')).toBeNull();
+    expect(revokeRefreshToken).toHaveBeenCalledWith('old');
     expect(mockLogin).not.toHaveBeenCalled();
   });
 

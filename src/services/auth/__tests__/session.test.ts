@@ -10,6 +10,7 @@ import {
   login,
   logout,
   REFRESH_WINDOW_MS,
+  revokeRefreshToken,
   setAuthSettings,
   setErrorHandling,
 } from '../session';
@@ -389,6 +390,36 @@ describe('logout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('revokeRefreshToken', () => {
+  it('revokes the token it is given and leaves the stored session alone', async () => {
+    storeSession(3_600_000);
+    revoke.mockResolvedValue(undefined);
+    await revokeRefreshToken('legacy-refresh');
+    expect(revoke).toHaveBeenCalledWith(expect.anything(), 'legacy-refresh');
+    expect(stored()).toMatchObject({ refreshToken: 'refresh-1' });
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject(new OAuthHttpError('refused', 400))],
+    ['a hanging server', () => new Promise<void>(() => {})],
+  ])('completes after %s, waiting only briefly', async (_case, answer) => {
+    jest.useFakeTimers();
+    try {
+      revoke.mockImplementation(answer);
+      const done = revokeRefreshToken('legacy-refresh');
+      await jest.advanceTimersByTimeAsync(requestTimeouts.revocationWaitMs);
+      await expect(done).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends nothing for an empty token', async () => {
+    await revokeRefreshToken('');
+    expect(revoke).not.toHaveBeenCalled();
   });
 });
 
