@@ -39,6 +39,13 @@ beforeEach(async () => {
 const refreshes = async () =>
   (await recentRequests('^/auth/token$')).filter((request) => request.method === 'POST');
 
+// Whether the page waits for the lock that one tab's refresh holds.
+const waitsForRefresh = (page: Page) =>
+  page.evaluate(async () => {
+    const { pending = [] } = await navigator.locks.query();
+    return pending.some((lock) => lock.name === 'korvano-session-refresh');
+  });
+
 const storedSession = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('secure:AUTHKEY'));
 
@@ -58,12 +65,18 @@ test('two tabs needing a refresh at once: one refresh, and both stay signed in',
   await moveClock({ offsetMs: LATER_MS });
   await context.clock.setFixedTime(Date.now() + LATER_MS);
   await clearRequests();
-  // The first tab's refresh is held up at the server, so the second tab starts while the old
-  // refresh token is still the stored one.
-  await setFault({ path: '^/auth/token$', delayMs: 1500 });
+  // The first tab's refresh is held up at the server until the second tab has come to its own
+  // refresh while the old refresh token is still the stored one: it either sends that token
+  // too, or waits for the first tab.
+  await setFault({ path: '^/auth/token$', delayMs: 10000 });
   await first.reload();
   await waitUntil(async () => (await refreshes()).length === 1);
   await second.reload();
+  await waitUntil(
+    async () => (await refreshes()).length > 1 || (await waitsForRefresh(second)),
+    20000,
+  );
+  assert.ok((await storedSession(second)) === signedIn, 'the first refresh is still under way');
 
   await onProfileSelection(first);
   await onProfileSelection(second);
