@@ -12,6 +12,10 @@ const sharePath = `${shareUrl.pathname.replace(/\/+$/, '')}/nl-nl/elvor`;
 const config: ExpoConfig = {
   name: 'Korvano',
   slug: 'korvano-elvor',
+  // The sign-in returns to "<scheme>:/oauthredirect". iOS sends its bundle identifier
+  // ("nl.wavelin.korVano", registered by the build as a scheme too), but servers that normalise
+  // URLs send the scheme lower-cased, and Apple documents no case rule for the sign-in session's
+  // callback scheme: the lower-case form, Android's own, is registered on both systems.
   scheme: 'nl.wavelin.korvano',
   version: '1.0.0',
   // The layouts are made for wide screens: phones stay in landscape, tablets may rotate.

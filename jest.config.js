@@ -26,6 +26,7 @@ const esmPackages = [
   'stream-chat',
   'react-native-gifted-charts',
   'gifted-charts-core',
+  'oauth4webapi',
 ].join('|');
 
 const shared = {

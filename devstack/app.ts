@@ -1,8 +1,9 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
-import type { DevstackContext, Fault } from './context';
+import type { DevstackContext, Fault, LoggedRequest } from './context';
 import { reseed } from './db';
 import { errorHandler, handle, HttpError, readBody } from './http';
 import { servers } from './servers';
+import { dropChatSockets } from './servers/chat';
 import { addLoadMembers, MAX_LOAD_MEMBERS } from './servers/member';
 
 const REQUEST_LOG_SIZE = 500;
@@ -60,17 +61,52 @@ function cors(ctx: DevstackContext) {
   };
 }
 
+/** Names that hold a credential wherever they appear in a query or a body. */
+const SECRET_FIELDS = new Set([
+  'token',
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'code',
+  'code_verifier',
+  'client_secret',
+  'password',
+  'authorization',
+]);
+const SECRET_HEADERS = ['cookie', 'proxy-authorization', 'x-api-key'];
+const REDACTED = '[redacted]';
+
+// Tests read the bearer header and the sign-in protocol's bodies (codes, verifiers, the token a
+// revocation ends); every other place a secret can travel is logged without it.
+const PROTOCOL_BODY = /^\/auth\/(token|logout)$/;
+
+function redactFields(record: unknown): unknown {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [
+      key,
+      SECRET_FIELDS.has(key.toLowerCase()) ? REDACTED : value,
+    ]),
+  );
+}
+
+function loggedRequest(ctx: DevstackContext, req: Request): LoggedRequest {
+  const headers = { ...req.headers };
+  for (const name of SECRET_HEADERS) if (name in headers) headers[name] = REDACTED;
+  return {
+    time: new Date(ctx.now()).toISOString(),
+    method: req.method,
+    path: req.path,
+    query: redactFields(req.query) as Record<string, unknown>,
+    headers,
+    body: PROTOCOL_BODY.test(req.path) ? req.body : redactFields(req.body),
+  };
+}
+
 function logRequests(ctx: DevstackContext) {
   return (req: Request, _res: Response, next: NextFunction) => {
     if (!req.path.startsWith('/__devstack/')) {
-      ctx.requests.push({
-        time: new Date(ctx.now()).toISOString(),
-        method: req.method,
-        path: req.path,
-        query: req.query as Record<string, unknown>,
-        headers: req.headers,
-        body: req.body,
-      });
+      ctx.requests.push(loggedRequest(ctx, req));
       if (ctx.requests.length > REQUEST_LOG_SIZE) ctx.requests.shift();
     }
     next();
@@ -103,10 +139,24 @@ function isLoopback(req: Request) {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/**
+ * Whether the request was addressed to the dev stack itself. A page of another site whose name
+ * resolves to 127.0.0.1 (DNS rebinding) reaches the socket from loopback too, but with its own
+ * name in Host.
+ */
+function addressedToDevstack(ctx: DevstackContext, req: Request) {
+  const port = ctx.settings.port;
+  return [`127.0.0.1:${port}`, `localhost:${port}`].includes(
+    (req.headers.host ?? '').toLowerCase(),
+  );
+}
+
 function controls(ctx: DevstackContext) {
   const router = express.Router();
   router.use((req, _res, next) => {
-    if (!ctx.settings.controls || !isLoopback(req)) throw new HttpError(404, 'Not found');
+    if (!ctx.settings.controls || !isLoopback(req) || !addressedToDevstack(ctx, req)) {
+      throw new HttpError(404, 'Not found');
+    }
     next();
   });
   router.post(
@@ -175,6 +225,13 @@ function controls(ctx: DevstackContext) {
       if (typeof body !== 'object' || body === null) throw new HttpError(400, 'Bad switches');
       Object.assign(ctx.switches, body);
       res.json(ctx.switches);
+    }),
+  );
+  router.post(
+    '/chat/drop',
+    handle((req, res) => {
+      const { userId } = readBody<{ userId?: string }>(req, { userId: { type: 'string' } });
+      res.json({ dropped: dropChatSockets(ctx, userId) });
     }),
   );
   router.post(

@@ -59,6 +59,14 @@ export function errorHandler(err: unknown, _req: Request, res: Response, _next: 
     res.status(400).json({ error: 'Bad JSON' });
     return;
   }
+  if (parseError?.type === 'entity.too.large') {
+    res.status(413).json({ error: 'Body too large' });
+    return;
+  }
   console.error('[devstack]', err);
   res.status(500).json({ error: 'Internal error' });
 }
+
+/** Text made safe to place in HTML, attribute values included. */
+export const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { DevstackContext, DevstackSettings } from './context';
@@ -15,7 +16,9 @@ export function settingsFromEnv(env = process.env): DevstackSettings {
       env.DEVSTACK_WEB_ORIGINS ??
       'http://127.0.0.1:8081,http://localhost:8081,http://127.0.0.1:8790,http://localhost:8790'
     ).split(','),
-    jwtSecret: env.DEVSTACK_JWT_SECRET ?? 'devstack-local-signing-secret',
+    // A fresh secret at every start: a token minted elsewhere, or kept from an earlier run, is
+    // refused, as a real server's would be. Set one to keep tokens valid across restarts.
+    jwtSecret: env.DEVSTACK_JWT_SECRET || crypto.randomBytes(32).toString('base64url'),
     tokenLifetimeSeconds: Number(env.DEVSTACK_TOKEN_LIFETIME ?? 3600),
   };
 }

@@ -123,16 +123,26 @@ export function webUrl(pathname = '/'): string {
 
 /**
  * A fresh context (no stored session) on the run's window (see `currentViewport`), with the
- * app loaded. Every page of the context is watched for console errors and warnings.
+ * app loaded; `hasTouch` makes it a touch screen, for `tap()`. Every page of the context is watched for console errors and warnings.
  */
 export async function openApp(
   browser: Browser,
-  options: { pathname?: string; storage?: Record<string, string> } = {},
+  options: {
+    pathname?: string;
+    storage?: Record<string, string>;
+    /** Runs in every document of the context before its own scripts. */
+    initScript?: () => void;
+    hasTouch?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: currentViewport().size });
+  const context = await browser.newContext({
+    viewport: currentViewport().size,
+    hasTouch: options.hasTouch,
+  });
   context.on('page', watchConsole);
   await watchPolicy(context);
   watchSecrets(context, options.storage);
+  if (options.initScript) await context.addInitScript(options.initScript);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The script runs in every document of the context; blank popups have no storage.
@@ -186,9 +196,10 @@ export async function moveOverList(page: Page): Promise<void> {
 }
 
 /**
- * What is wrong with the layout on screen now: a word broken over two lines, a text running
- * into another text, or a text lying over a control it is not part of. Only what is drawn on
- * top counts (screens under a modal and hidden ones are left out).
+ * What is wrong with the layout on screen now: a word broken over two lines, a tab's label on
+ * two lines, a text running into another text, a text lying over a control it is not part of,
+ * or a text or control cut off by the window's edge (outside a list scrolled part way). Only
+ * what is drawn on top counts (screens under a modal and hidden ones are left out).
  */
 export async function layoutProblems(page: Page): Promise<string[]> {
   // Plain JavaScript read as text, so no transform of the test runner reaches the page.
@@ -196,8 +207,19 @@ export async function layoutProblems(page: Page): Promise<string[]> {
   return (await page.evaluate(probe)) as string[];
 }
 
-/** Fails when the layout on screen has a broken word or an overlap (see `layoutProblems`). */
+/** Fails when the layout on screen has any of the faults `layoutProblems` lists. */
 export async function assertLayoutHolds(page: Page, where: string): Promise<void> {
+  // A dialog sliding in is not yet where it will stay: the look is taken once it has arrived.
+  // Spinners run for ever and are left out.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const problems = await layoutProblems(page);
   if (problems.length > 0) {
     await screenshot(page, `layout-${where}`);

@@ -137,6 +137,19 @@ test('a favourite set on the detail card is still there after a reload', async (
   await detail(page).waitFor();
   await settledScreenshot(page, 'catalogue-detail');
   await assertLayoutHolds(page, 'detail');
+  // Scrolled up to the corner's height (where the text is long enough to scroll), the start
+  // button passes beneath the corner, not under its icons.
+  const start = await detail(page).getByTestId('start-workout').boundingBox();
+  const icon = await detail(page).locator('xpath=..').getByTestId('close-workout').boundingBox();
+  assert.ok(start && icon);
+  await detail(page)
+    .getByTestId('start-workout')
+    .evaluate((node, by) => {
+      let box = node.parentElement;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      box?.scrollBy(0, by);
+    }, start.y - icon.y);
+  await assertLayoutHolds(page, 'detail-scrolled');
   const toggle = detail(page).locator('xpath=..').getByTestId('favourite-button');
   await toggle.getByTestId('favourite-icon-inactive').waitFor();
   await toggle.click();

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { recentRequests, resetDevstack } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { assertLayoutHolds, launchBrowser, openApp, screenshot, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon's main profile "1003"; the app switches to Spanish at her sign-in.
@@ -16,6 +16,8 @@ const PROFILE_ID = '1003';
 const BIKE = SIMULATED_BIKES[0];
 const VIDEO_LINK = 'https://www.youtube.com/watch?v=elvorAlpine1&t=30';
 const VIDEO_TITLE = 'Alpine Pass at Dawn - 4K Indoor Cycling';
+// The ring's stroke is 24 wide, drawn half inside its radius.
+const RING_STROKE = 24;
 
 let browser: Browser;
 
@@ -32,8 +34,9 @@ beforeEach(async () => {
 });
 
 /** Signed in on a device that remembers the simulated bike, on the Just Ride intro card. */
-async function openJustRide(): Promise<Page> {
+async function openJustRide(hasTouch = false): Promise<Page> {
   const { page } = await openApp(browser, {
+    hasTouch,
     storage: {
       ...onboardedDevice(PROFILE_ID),
       '@bike_id': JSON.stringify({ bikeId: BIKE.id, bikeName: BIKE.name }),
@@ -97,6 +100,23 @@ function standInPlayer(page: Page): Frame {
   return frame;
 }
 
+for (const press of ['click', 'tap'] as const) {
+  test(`the link field keeps its focus after a ${press}: the typed link reaches it`, async () => {
+    const page = await openJustRide(press === 'tap');
+    await setGoal(page, 'none');
+    await page.getByText(eitherText('elvordetailworkoutscreen.justRide.streamYoutube')).click();
+    const field = page.getByPlaceholder(
+      eitherText('elvordetailworkoutscreen.justRide.urlPlaceholder'),
+    );
+    await field[press]();
+    await page.keyboard.type(VIDEO_LINK);
+    assert.equal(await field.inputValue(), VIDEO_LINK);
+    await page.getByTestId('youtube-input-submit').click();
+    await page.getByTestId('youtube-preview').waitFor({ timeout: 15000 });
+    await page.context().close();
+  });
+}
+
 test('a distance goal, a YouTube video of their own, the ring, and the quit after 120 s', async () => {
   const page = await openJustRide();
   await page.waitForTimeout(800);
@@ -145,6 +165,7 @@ test('a distance goal, a YouTube video of their own, the ring, and the quit afte
   await waitUntil(
     async () => (await standInPlayer(page).locator('#state').innerText()) === 'Paused',
   );
+  await assertLayoutHolds(page, 'just-ride-now-streaming');
   await page.getByText(eitherText('elvordetailworkoutscreen.justRide.stopStreaming')).click();
   await page
     .getByText(eitherText('elvordetailworkoutscreen.justRide.stopStreamingDescription'))
@@ -204,6 +225,43 @@ test('a ride without a goal under 120 s returns to the intro and saves nothing',
   const writes = await sessionWrites();
   assert.equal(writes.filter((request) => request.method === 'POST').length, 1);
   assert.equal(writes.filter((request) => request.method === 'PUT').length, 0);
+  await page.context().close();
+});
+
+test('a time goal reached: the completed text stands inside the full ring', async () => {
+  const page = await openJustRide();
+  await setGoal(page, 'time', '1');
+  await page.getByTestId('just-ride-personalize-continue').last().click();
+  await startRiding(page);
+  await page.getByTestId('goal-progress-ring').waitFor();
+  await ride(page, 61);
+  assert.match(await figure(page), eitherText('elvor.justride.goal.progress.completed'));
+  await screenshot(page, 'just-ride-completed');
+  // Every corner of the text lies inside the ring's inner edge.
+  const [ring, text] = await Promise.all([
+    page.getByTestId('goal-progress-ring').boundingBox(),
+    page.getByTestId('goal-progress-figure').evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+    }),
+  ]);
+  assert.ok(ring);
+  const radius = Number(
+    await page.locator('[data-testid="goal-progress-ring"] circle').first().getAttribute('r'),
+  );
+  const [cx, cy] = [ring.x + ring.width / 2, ring.y + ring.height / 2];
+  const inner = radius - RING_STROKE / 2;
+  for (const [x, y] of [
+    [text.left, text.top],
+    [text.right, text.top],
+    [text.left, text.bottom],
+    [text.right, text.bottom],
+  ]) {
+    assert.ok(Math.hypot(x - cx, y - cy) <= inner, `(${x}, ${y}) lies outside the ring's inside`);
+  }
+  await assertLayoutHolds(page, 'just-ride-completed');
   await page.context().close();
 });
 

@@ -9,6 +9,25 @@
     box.right > 0 &&
     box.top < window.innerHeight &&
     box.left < window.innerWidth;
+  // A box that crosses the window's edge is cut off, unless a scrolling box around it holds
+  // more than it shows (a list scrolled part way) and the cut is that box's edge.
+  const scrolledInto = (node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+      if (
+        scrolls &&
+        (box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1)
+      )
+        return true;
+    }
+    return false;
+  };
+  const outside = (box) =>
+    box.top < -1 ||
+    box.left < -1 ||
+    box.bottom > window.innerHeight + 1 ||
+    box.right > window.innerWidth + 1;
   const texts = [];
   for (const node of Array.from(document.querySelectorAll('body *'))) {
     const own = Array.from(node.childNodes).filter(
@@ -31,6 +50,13 @@
     });
     if (!onTop) continue;
     texts.push({ node, box, text: (node.textContent ?? '').trim() });
+    if (outside(box) && !scrolledInto(node))
+      problems.push(`"${texts.at(-1)?.text}" runs out of the window`);
+    // A tab's label stays on one line.
+    if (node.closest('[role="tab"]')) {
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+      if (lines.size > 1) problems.push(`the tab "${texts.at(-1)?.text}" takes two lines`);
+    }
     // A word drawn on two lines was broken inside; breaks at a hyphen are fine.
     for (const child of own) {
       const content = child.textContent ?? '';
@@ -58,6 +84,21 @@
   const controls = Array.from(
     document.querySelectorAll('[role="button"], [role="tab"], button, input, select, textarea'),
   ).filter((control) => control.checkVisibility() && inView(control.getBoundingClientRect()));
+  const boxes = Array.from(document.querySelectorAll('[role="alert"], [role="dialog"]')).filter(
+    (box) => box.checkVisibility() && inView(box.getBoundingClientRect()),
+  );
+  for (const control of [...controls, ...boxes]) {
+    const box = control.getBoundingClientRect();
+    const centre = document.elementFromPoint(
+      Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1),
+      Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1),
+    );
+    if (!centre || !control.contains(centre)) continue;
+    if (outside(box) && !scrolledInto(control)) {
+      const name = control.getAttribute('aria-label') || (control.textContent ?? '').trim();
+      problems.push(`the box of "${name.slice(0, 60)}" runs out of the window`);
+    }
+  }
   for (const { node, box, text } of texts) {
     for (const control of controls) {
       if (control.contains(node) || node.contains(control)) continue;
@@ -65,6 +106,46 @@
       if (!overlap(box, hit)) continue;
       const centre = document.elementFromPoint(hit.left + hit.width / 2, hit.top + hit.height / 2);
       if (centre && control.contains(centre)) problems.push(`"${text}" lies over a control`);
+    }
+  }
+  // A control that content scrolls beneath (an icon over a button as the text scrolls): two
+  // controls over each other in different scrolling boxes. Within one box it is by design
+  // (a heart on a card).
+  const scroller = (node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) return box;
+    }
+    return null;
+  };
+  const drawn = controls.filter((control) => {
+    const box = control.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && control.contains(hit);
+  });
+  // What of a box its clipping boxes let show.
+  const shown = (node) => {
+    const { left, top, right, bottom } = node.getBoundingClientRect();
+    const box = { left, top, right, bottom };
+    for (let clip = node.parentElement; clip; clip = clip.parentElement) {
+      const style = getComputedStyle(clip);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const edge = clip.getBoundingClientRect();
+      box.left = Math.max(box.left, edge.left);
+      box.top = Math.max(box.top, edge.top);
+      box.right = Math.min(box.right, edge.right);
+      box.bottom = Math.min(box.bottom, edge.bottom);
+    }
+    return box;
+  };
+  for (let i = 0; i < drawn.length; i += 1) {
+    for (let j = i + 1; j < drawn.length; j += 1) {
+      const [a, b] = [drawn[i], drawn[j]];
+      if (a.contains(b) || b.contains(a) || scroller(a) === scroller(b)) continue;
+      if (!overlap(shown(a), shown(b))) continue;
+      const name = (control) =>
+        (control.getAttribute('aria-label') || (control.textContent ?? '').trim()).slice(0, 60);
+      problems.push(`the controls "${name(a)}" and "${name(b)}" lie over each other`);
     }
   }
   return problems;

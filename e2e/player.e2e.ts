@@ -6,7 +6,17 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { recentRequests, resetDevstack, setFault } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import english from '../src/localisation/tables/en-US.json';
+import spanish from '../src/localisation/tables/es.json';
+import {
+  assertLayoutHolds,
+  expectConsoleMessage,
+  isOnScreen,
+  launchBrowser,
+  openApp,
+  screenshot,
+  waitUntil,
+} from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon's main profile "1003"; the app switches to Spanish at her sign-in.
@@ -29,13 +39,22 @@ beforeEach(async () => {
   await resetDevstack();
 });
 
+/** Makes the browser report no native HLS, as most do but Safari: the app then takes hls.js. */
+function withoutNativeHls() {
+  const canPlayType = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function (this: HTMLMediaElement, type: string) {
+    return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+  };
+}
+
 /** Signs in on a device that remembers the simulated Body Bike, and opens the workout's card. */
-async function openWorkout(): Promise<Page> {
+async function openWorkout(initScript?: () => void): Promise<Page> {
   const { page } = await openApp(browser, {
     storage: {
       ...onboardedDevice(PROFILE_ID),
       '@bike_id': JSON.stringify({ bikeId: BIKE.id, bikeName: BIKE.name }),
     },
+    initScript,
   });
   await signIn(page, MEMBER);
   await pickProfile(page, MEMBER);
@@ -86,13 +105,15 @@ const closes = async () =>
     (request) => request.method === 'PUT' && (request.body as { endDate?: string }).endDate,
   );
 
-test('the video plays the HLS stream and its viewing statistics reach the platform in order', async () => {
-  const page = await openWorkout();
-  await startRide(page);
+const videoSource = (page: Page) =>
+  page
+    .locator('video[data-testid="workout-video"]')
+    .evaluate((video: HTMLVideoElement) => video.currentSrc || video.src);
+
+/** Played to the end, the video closes the session, opens the finish screen and reports. */
+async function rideToFinishWithStatistics(page: Page): Promise<void> {
   const started = await videoTime(page);
   await waitUntil(async () => (await videoTime(page)) > started + 1, 10000);
-
-  // Played to the end, the video closes the session and opens the finish screen.
   await page.getByTestId('finish-button').waitFor({ timeout: 30000 });
   await waitUntil(async () => (await recentRequests('^/stats/')).length >= 7, 10000);
   const stats = await recentRequests('^/stats/');
@@ -108,6 +129,22 @@ test('the video plays the HLS stream and its viewing statistics reach the platfo
   assert.equal(stats[6].query['event:duration'], '12');
   assert.ok(stats.every((request) => !request.headers.authorization));
   assert.equal((await closes()).length, 1);
+}
+
+test('the video plays the HLS stream and its viewing statistics reach the platform in order', async () => {
+  const page = await openWorkout();
+  await startRide(page);
+  assert.match(await videoSource(page), /\.m3u8$/, 'the browser plays the stream itself');
+  await rideToFinishWithStatistics(page);
+  await page.context().close();
+});
+
+test('without native HLS the stream plays through hls.js, with the same statistics', async () => {
+  const page = await openWorkout(withoutNativeHls);
+  await startRide(page);
+  // Media Source Extensions: the element plays what hls.js feeds it, not the playlist.
+  assert.match(await videoSource(page), /^blob:/);
+  await rideToFinishWithStatistics(page);
   await page.context().close();
 });
 
@@ -155,6 +192,46 @@ test('a ride with the bike: pause, continue and quit after a quarter close the s
   assert.ok(session.workoutSession.power.length > 2, 'the bike samples went with it');
   assert.ok(session.workoutSession.power.some((watts) => watts > 0));
   assert.equal((await closes()).length, 1);
+  await page.context().close();
+});
+
+test('offline in a ride: pause and end stay reachable; the failed close is told and ends once online', async () => {
+  const page = await openWorkout();
+  await startRide(page);
+  await waitUntil(async () => (await barValues(page)).length >= 2, 15000);
+  await waitUntil(async () => (await videoTime(page)) > 3.5, 15000);
+
+  await page.context().setOffline(true);
+  // Statistics and the session close fail while offline, as the browser logs.
+  expectConsoleMessage(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  const toastShown = (key: 'errors.noInternet' | 'errors.generic') => async () =>
+    (await isOnScreen(page, english[key])) || (await isOnScreen(page, spanish[key]));
+  await waitUntil(toastShown('errors.noInternet'));
+  await assertLayoutHolds(page, 'player-offline');
+  await screenshot(page, 'player-offline');
+  // The toast lies clear of the bar: its pause button takes the click itself.
+  await page.getByTestId('video-bar-pause').click({ timeout: 5000 });
+  await page.getByTestId('video-overlay').waitFor();
+  await confirmQuit(page);
+  await waitUntil(toastShown('errors.generic'));
+  assert.equal(await page.getByTestId('video-overlay').count(), 1, 'still on the paused ride');
+
+  await page.context().setOffline(false);
+  await waitUntil(async () => !(await toastShown('errors.noInternet')()));
+  const closed = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'PUT' &&
+      response.url().includes('/app/elvor/workout-sessions/'),
+  );
+  await confirmQuit(page);
+  const session = (await (await closed).json()) as {
+    endDate: string | null;
+    workoutSession: { power: number[] };
+  };
+  await page.getByTestId('finish-button').waitFor({ timeout: 15000 });
+  assert.ok(session.endDate, 'the session is closed');
+  assert.ok(session.workoutSession.power.length > 2, 'the bike samples went with it');
+  assert.equal((await closes()).length, 1, 'closed once');
   await page.context().close();
 });
 

@@ -185,6 +185,15 @@ test('the hub leads to personalise, and the new weight sets the calorie figure',
 
   await openHub(page);
   await screenshot(page, 'profile-hub');
+  // A product tile opens the shop signed in: the dev stack's page names shop, locale and member.
+  // Nora has no member locale, so the chain's shop opens in English for the Netherlands.
+  const shop = page.context().waitForEvent('page');
+  await button(page, text('elvorprofile.productFitnessTools')).click();
+  const shopPage = await shop;
+  await shopPage.getByText('Signed in to the Elvor webshop', { exact: true }).waitFor();
+  const shown = await shopPage.locator('dd').allTextContents();
+  assert.deepEqual(shown.slice(1, 4), ['en/nl', 'none', `${MEMBER} (${MAIN_ID})`]);
+  await shopPage.close();
   await exact(page, text('elvorprofilescreen.personaliseLabel')).click();
   await exact(page, '0.00 kg').click();
   await exact(page, text('generic.weight')).waitFor();

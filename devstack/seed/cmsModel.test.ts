@@ -17,8 +17,10 @@ import { cmsServer } from '../servers/cms';
 import {
   cmsSchema,
   livestreamTimes,
+  MAX_QUERY_COST,
   MAX_QUERY_DEPTH,
   MISSING_ENTRY_ID,
+  queryCost,
   queryDepth,
   runCmsQuery,
   type CmsRequestContext,
@@ -107,6 +109,49 @@ describe('query depth', () => {
   });
 });
 
+describe('query cost', () => {
+  it.each([
+    ['one page', '{ cyclingWorkoutCollection(limit: 25) { total } }', {}, 25],
+    [
+      'nested pages multiply',
+      '{ cyclingWorkoutCollection(limit: 25) { items { levelCollection(limit: 4) { total } } } }',
+      {},
+      25 + 100,
+    ],
+    [
+      'a limit left out counts as 100',
+      '{ cyclingWorkoutCollection(limit: 2) { items { typeCollection { total } } } }',
+      {},
+      2 + 200,
+    ],
+    [
+      'a limit sent as a variable',
+      'query ($n: Int) { cyclingWorkoutCollection(limit: $n) { total } }',
+      { n: 7 },
+      7,
+    ],
+    [
+      'every alias apart',
+      '{ a: resourceCollection(limit: 1000) { total } b: resourceCollection(limit: 1000) { total } }',
+      {},
+      2000,
+    ],
+  ])('counts %s', (_case, query, variables, cost) => {
+    expect(queryCost(parse(query), variables)).toBe(cost);
+  });
+
+  it('refuses amplification by aliases and nested pages', () => {
+    const alias = (n: number) =>
+      `w${n}: cyclingWorkoutCollection(limit: 1000) { items { levelCollection(limit: 1000) { total } } }`;
+    const outcome = run(`{ ${[1, 2, 3].map(alias).join(' ')} }`);
+    expect(outcome.status).toBe(400);
+    expect(outcome.body.errors?.[0].extensions).toEqual({
+      contentful: { code: 'TOO_COMPLEX_QUERY' },
+    });
+    expect(outcome.body.data).toBeUndefined();
+  });
+});
+
 describe("the app's queries", () => {
   it.each([
     ['en_US', undefined],
@@ -129,6 +174,16 @@ describe("the app's queries", () => {
       builders.map(async ([, build]) => queryDepth((await build()).query)),
     );
     expect(Math.max(...depths)).toBe(MAX_QUERY_DEPTH - 2);
+  });
+
+  it('cost less than the CMS answers', async () => {
+    const costs = await Promise.all(
+      builders.map(async ([name, build]) => {
+        const { query, variables } = await build();
+        return [name, queryCost(query, variables) <= MAX_QUERY_COST] as const;
+      }),
+    );
+    expect(costs.filter(([, within]) => !within)).toEqual([]);
   });
 
   it('include the text query of the localisation runtime', () => {

@@ -2,6 +2,8 @@
 // filters the app asks for) and the resolvers that answer it from the stored entries, the way
 // the hosted content-delivery interface does: per-field locales with fallbacks, collections
 // newest first, `total` of all matches, and Contentful-style errors.
+import fs from 'node:fs';
+import path from 'node:path';
 import {
   buildSchema,
   defaultFieldResolver,
@@ -15,9 +17,11 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type FragmentDefinitionNode,
   type GraphQLFieldResolver,
   type GraphQLSchema,
+  type OperationDefinitionNode,
   type SelectionSetNode,
 } from 'graphql';
 
@@ -81,243 +85,6 @@ export type CmsRequestContext = {
   requestId: string;
 };
 
-const SDL = /* GraphQL */ `
-  "An ISO 8601 date and time."
-  scalar DateTime
-
-  type Query {
-    cyclingWorkoutCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-      where: CyclingWorkoutFilter
-      order: [CyclingWorkoutOrder]
-    ): CyclingWorkoutCollection
-    workoutCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-      where: WorkoutFilter
-      order: [WorkoutOrder]
-    ): WorkoutCollection
-    cyclingWorkoutsQuickFiltersCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): CyclingWorkoutsQuickFiltersCollection
-    homeWorkoutsQuickFiltersCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): HomeWorkoutsQuickFiltersCollection
-    resourceCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-      where: ResourceFilter
-    ): ResourceCollection
-  }
-
-  type Sys {
-    id: String!
-    publishedAt: DateTime
-    firstPublishedAt: DateTime
-  }
-
-  type Asset {
-    url(locale: String): String
-  }
-
-  type CyclingWorkout {
-    sys: Sys!
-    administrativeTitle(locale: String): String
-    name(locale: String): String
-    description(locale: String): String
-    picture(locale: String): Asset
-    durationZunAudio(locale: String): Int
-    mets(locale: String): Float
-    livestream(locale: String): Boolean
-    streamStartingDate(locale: String): DateTime
-    streamEndingDate(locale: String): DateTime
-    equipmentCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): CyclingWorkoutEquipmentCollection
-    styleIndex(locale: String): [String]
-    instructor(locale: String): Instructor
-    introDuration(locale: String): Int
-    vixyVideo(locale: String): String
-    typeCollection(skip: Int = 0, limit: Int = 100, locale: String): CyclingWorkoutTypeCollection
-    levelCollection(skip: Int = 0, limit: Int = 100, locale: String): CyclingWorkoutLevelCollection
-  }
-
-  type Workout {
-    sys: Sys!
-    administrativeTitle(locale: String): String
-    name(locale: String): String
-    description(locale: String): String
-    picture(locale: String): Asset
-    durationZunAudio(locale: String): Int
-    mets(locale: String): Float
-    livestream(locale: String): Boolean
-    typeCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutTypeCollection
-    locationCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutLocationCollection
-    equipmentCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutEquipmentCollection
-    instructor(locale: String): Instructor
-    levelCollection(skip: Int = 0, limit: Int = 100, locale: String): WorkoutLevelCollection
-    vixyVideo(locale: String): String
-  }
-
-  type WorkoutType {
-    name(locale: String): String
-    administrativeTitle(locale: String): String
-  }
-
-  type Level {
-    title(locale: String): String
-  }
-
-  type Location {
-    name(locale: String): String
-  }
-
-  type Instructor {
-    name(locale: String): String
-    description(locale: String): String
-    profilePicture(locale: String): Asset
-  }
-
-  type Equipment {
-    name(locale: String): String
-    webshopId(locale: String): String
-    webshopUrl(locale: String): String
-    administrativeTitle(locale: String): String
-    picture(locale: String): Asset
-  }
-
-  type CyclingWorkoutsQuickFilters {
-    sys: Sys!
-    name(locale: String): String
-    pictureUrl(locale: String): String
-    position(locale: String): String
-    administrativeTitle(locale: String): String
-    languageOfRelease(locale: String): String
-    typeCollection(
-      skip: Int = 0
-      limit: Int = 100
-      locale: String
-    ): CyclingWorkoutsQuickFiltersTypeCollection
-  }
-
-  type HomeWorkoutsQuickFilters {
-    sys: Sys!
-    name(locale: String): String
-    pictureUrl(locale: String): String
-    position(locale: String): String
-    administrativeTitle(locale: String): String
-    carousel(locale: String): Boolean
-    languageOfRelease(locale: String): String
-    filterOptions(locale: String): [String]
-  }
-
-  type Resource {
-    key(locale: String): String
-    value(locale: String): String
-  }
-
-  type CyclingWorkoutCollection {
-    total: Int!
-    items: [CyclingWorkout]!
-  }
-  type WorkoutCollection {
-    total: Int!
-    items: [Workout]!
-  }
-  type CyclingWorkoutsQuickFiltersCollection {
-    total: Int!
-    items: [CyclingWorkoutsQuickFilters]!
-  }
-  type HomeWorkoutsQuickFiltersCollection {
-    total: Int!
-    items: [HomeWorkoutsQuickFilters]!
-  }
-  type ResourceCollection {
-    total: Int!
-    items: [Resource]!
-  }
-  type CyclingWorkoutEquipmentCollection {
-    total: Int!
-    items: [Equipment]!
-  }
-  type CyclingWorkoutTypeCollection {
-    total: Int!
-    items: [WorkoutType]!
-  }
-  type CyclingWorkoutLevelCollection {
-    total: Int!
-    items: [Level]!
-  }
-  type WorkoutTypeCollection {
-    total: Int!
-    items: [WorkoutType]!
-  }
-  type WorkoutLocationCollection {
-    total: Int!
-    items: [Location]!
-  }
-  type WorkoutEquipmentCollection {
-    total: Int!
-    items: [Equipment]!
-  }
-  type WorkoutLevelCollection {
-    total: Int!
-    items: [Level]!
-  }
-  type CyclingWorkoutsQuickFiltersTypeCollection {
-    total: Int!
-    items: [WorkoutType]!
-  }
-
-  input CyclingWorkoutFilter {
-    vixyVideo_exists: Boolean
-    name_contains: String
-    type: cfWorkoutTypeNestedFilter
-    AND: [CyclingWorkoutFilter]
-    OR: [CyclingWorkoutFilter]
-  }
-
-  input cfWorkoutTypeNestedFilter {
-    administrativeTitle_contains: String
-  }
-
-  input WorkoutFilter {
-    vixyVideo_exists: Boolean
-    locationCollection_exists: Boolean
-    zun: Boolean
-    audioWorkout: Boolean
-    typeIndex_contains_some: [String]
-    AND: [WorkoutFilter]
-    OR: [WorkoutFilter]
-  }
-
-  input ResourceFilter {
-    sys: SysFilter
-  }
-
-  input SysFilter {
-    publishedAt_gt: DateTime
-  }
-
-  enum CyclingWorkoutOrder {
-    sys_firstPublishedAt_DESC
-  }
-
-  enum WorkoutOrder {
-    sys_firstPublishedAt_DESC
-  }
-`;
-
 /** Top-level collections and the content type each one lists. */
 const COLLECTIONS: Record<string, string> = {
   cyclingWorkoutCollection: 'cyclingWorkout',
@@ -334,12 +101,15 @@ function isoDate(value: unknown): string {
   return new Date(value).toISOString();
 }
 
+// The schema text lives beside this file so editors and tools read it as GraphQL.
+const SCHEMA_FILE = path.join(__dirname, 'cmsSchema.graphql');
+
 let schema: GraphQLSchema | undefined;
 
 /** The schema, built once. */
 export function cmsSchema(): GraphQLSchema {
   if (!schema) {
-    schema = buildSchema(SDL);
+    schema = buildSchema(fs.readFileSync(SCHEMA_FILE, 'utf8'));
     // The SDL declares the scalar; its coercion is the ISO 8601 rule above.
     const dateTime = schema.getType('DateTime') as GraphQLScalarType;
     dateTime.serialize = isoDate;
@@ -661,7 +431,10 @@ export type CmsGraphqlRequest = {
   operationName?: string;
 };
 
-/** Outcome of a request: the HTTP status and the JSON answer. */
+/**
+ * Outcome of a request: the HTTP status under `application/graphql-response+json` (400 for a
+ * request that never ran, 405 for a mutation) and the JSON answer.
+ */
 export type CmsGraphqlOutcome = { status: number; body: ExecutionResult };
 
 /** Parses, validates and runs one query as the content-delivery interface does. */
@@ -703,6 +476,75 @@ export function queryDepth(document: DocumentNode): number {
   return deepest;
 }
 
+/** The most entries a query may ask for, as the hosted delivery interface counts them. */
+export const MAX_QUERY_COST = 11000;
+const DEFAULT_COLLECTION_LIMIT = 100;
+
+/**
+ * What a query may cost: every collection field (each alias apart) counts its `limit` times the
+ * limits of the collections around it, so aliases and nested pages multiply as they would on
+ * the server. Fragments are followed; a limit given as a variable counts as sent.
+ */
+export function queryCost(document: DocumentNode, variables: Record<string, unknown> = {}): number {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+      fragments.set(definition.name.value, definition);
+    }
+  }
+  const limitOf = (field: FieldNode): number => {
+    const value = field.arguments?.find((arg) => arg.name.value === 'limit')?.value;
+    const given =
+      value?.kind === Kind.INT
+        ? Number(value.value)
+        : value?.kind === Kind.VARIABLE
+          ? variables[value.name.value]
+          : undefined;
+    return typeof given === 'number' && Number.isFinite(given) && given >= 0
+      ? given
+      : DEFAULT_COLLECTION_LIMIT;
+  };
+  const entered = new Set<string>();
+  const costOf = (set: SelectionSetNode | undefined, multiplier: number): number => {
+    let cost = 0;
+    for (const selection of set?.selections ?? []) {
+      if (selection.kind === Kind.FIELD) {
+        const collection = selection.name.value.endsWith('Collection');
+        const pages = collection ? multiplier * limitOf(selection) : multiplier;
+        cost += (collection ? pages : 0) + costOf(selection.selectionSet, pages);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        cost += costOf(selection.selectionSet, multiplier);
+      } else if (!entered.has(selection.name.value)) {
+        entered.add(selection.name.value);
+        cost += costOf(fragments.get(selection.name.value)?.selectionSet, multiplier);
+        entered.delete(selection.name.value);
+      }
+    }
+    return cost;
+  };
+  let cost = 0;
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) cost += costOf(definition.selectionSet, 1);
+  }
+  return cost;
+}
+
+/** The operation a request runs: the one named, or the only one. */
+function chosenOperation(document: DocumentNode, operationName?: string) {
+  const operations = document.definitions.filter(
+    (definition): definition is OperationDefinitionNode =>
+      definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  return operationName
+    ? operations.find((operation) => operation.name?.value === operationName)
+    : operations.length === 1
+      ? operations[0]
+      : undefined;
+}
+
+const requestError = (message: string, code: string) =>
+  new GraphQLError(message, { extensions: { contentful: { code } } });
+
 export function runCmsQuery(request: CmsGraphqlRequest, ctx: CmsRequestContext): CmsGraphqlOutcome {
   let document;
   try {
@@ -719,8 +561,21 @@ export function runCmsQuery(request: CmsGraphqlRequest, ctx: CmsRequestContext):
     });
     return { status: 400, body: { errors: [error] } };
   }
+  // A query by GET must not change anything: a mutation is refused whatever the schema offers.
+  if (chosenOperation(document, request.operationName)?.operation === 'mutation') {
+    const error = requestError('Mutations are not answered by GET.', 'METHOD_NOT_ALLOWED');
+    return { status: 405, body: { errors: [error] } };
+  }
   const errors = validate(cmsSchema(), document);
   if (errors.length > 0) return { status: 400, body: { errors } };
+  const cost = queryCost(document, request.variables);
+  if (cost > MAX_QUERY_COST) {
+    const error = requestError(
+      `Query cannot be executed. The maximum allowed complexity for a query is ${MAX_QUERY_COST} but it was ${cost}. Simplify the query e.g. by setting lower limits for collections.`,
+      'TOO_COMPLEX_QUERY',
+    );
+    return { status: 400, body: { errors: [error] } };
+  }
   const result = execute({
     schema: cmsSchema(),
     document,

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { DevstackContext } from '../context';
 import { handle, HttpError, readBody } from '../http';
 import { appBackendSeed } from '../seed/appBackend';
+import { findClient } from '../seed/clients';
 import { requireBearer, type TokenClaims } from '../tokens';
 import { livestreamChannelId } from './chat';
 import type { DevServer } from './types';
@@ -111,10 +112,33 @@ function toSession(row: SessionRow) {
   };
 }
 
-function requireText(value: unknown, field: string): string {
+// Limits of what a profile, favourite or session may hold. The app's name field takes 50
+// characters; names taken over from the member record or the older app may run longer.
+const MAX_NAME = 100;
+const MAX_MEASUREMENT = 16;
+const MAX_PICTURE_ADDRESS = 2048;
+const PICTURE_SCHEMES = ['https:', 'http:', 'file:', 'content:'];
+/** A week: longer than any ride or workout, short of nonsense such as 1e300. */
+const MAX_SECONDS = 7 * 86_400;
+/** CMS entry ids: letters, digits, "-" and "_", at most 64. */
+const ENTRY_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,9})?(Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+/** The workout record the app sends with a session; the CMS's are a few kilobytes. */
+const MAX_WORKOUT_JSON = 256 * 1024;
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+function requireText(value: unknown, field: string, max = MAX_NAME): string {
   if (typeof value !== 'string' || value.trim() === '') {
     throw new HttpError(400, `Field ${field} must be a non-empty text`);
   }
+  return limitText(value, field, max);
+}
+
+function limitText(value: string, field: string, max: number): string {
+  if (value.length > max)
+    throw new HttpError(400, `Field ${field} holds more than ${max} characters`);
+  if (CONTROL.test(value)) throw new HttpError(400, `Field ${field} holds control characters`);
   return value;
 }
 
@@ -125,16 +149,48 @@ function requireColor(value: string): string {
   return value;
 }
 
-function requireSeconds(value: number, field: string): number {
-  if (!Number.isInteger(value) || value < 0) {
-    throw new HttpError(400, `Field ${field} must be a whole number of seconds`);
+/** A picture address: no white space, and a scheme (when it names one) that locates a picture. */
+function requirePicture(value: string | null): string | null {
+  if (value === null) return null;
+  limitText(value, 'avatarPicture', MAX_PICTURE_ADDRESS);
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(value)?.[1].toLowerCase();
+  if (/\s/.test(value) || (scheme && !PICTURE_SCHEMES.includes(scheme))) {
+    throw new HttpError(400, 'Field avatarPicture must be a picture address');
   }
   return value;
 }
 
-function requireDate(value: string, field: string): string {
-  if (Number.isNaN(Date.parse(value))) throw new HttpError(400, `Field ${field} must be a date`);
+function requireSeconds(value: number, field: string): number {
+  if (!Number.isInteger(value) || value < 0 || value > MAX_SECONDS) {
+    throw new HttpError(
+      400,
+      `Field ${field} must be a whole number of seconds up to ${MAX_SECONDS}`,
+    );
+  }
   return value;
+}
+
+/** An ISO 8601 date and time with its zone, as the app writes them. */
+function requireDate(value: string, field: string): string {
+  const match = ISO_DATE_TIME.exec(value);
+  const [year, month, day, hour, minute, second] = (match?.slice(1, 7) ?? []).map(Number);
+  // Date.parse rolls 31 February over into March; the day must exist as written.
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  const real =
+    !!match &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60;
+  if (!real) throw new HttpError(400, `Field ${field} must be an ISO 8601 date and time`);
+  return value;
+}
+
+function requireWorkout(value: object): string {
+  const text = JSON.stringify(value);
+  if (text.length > MAX_WORKOUT_JSON) throw new HttpError(400, 'Field workout is too large');
+  return text;
 }
 
 const profileShape = {
@@ -218,18 +274,22 @@ function seed(db: Database.Database, ctx: DevstackContext) {
   }
 }
 
-function router(ctx: DevstackContext) {
-  const r = Router();
-  const claims = new WeakMap<object, TokenClaims>();
-  const now = () => new Date(ctx.now()).toISOString();
+/** What every resource router needs: the bearer's member and its ownership checks. */
+type Access = {
+  ctx: DevstackContext;
+  now: () => string;
+  bearer: (req: Request) => TokenClaims;
+  memberId: (req: Request) => string;
+  ownProfile: (req: Request, id: string) => ProfileRow;
+  ownSession: (req: Request, id: string) => SessionRow;
+};
 
-  r.use((req, _res, next) => {
-    claims.set(req, requireBearer(ctx, req));
-    next();
-  });
+const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const param = (req: Request, name: string) => String(req.params[name]);
 
-  const memberId = (req: Request) => claims.get(req)!.peopleId;
-  const sameId = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+function access(ctx: DevstackContext, claims: WeakMap<object, TokenClaims>): Access {
+  const bearer = (req: Request) => claims.get(req)!;
+  const memberId = (req: Request) => bearer(req).peopleId;
 
   /** The profile, when it exists and belongs to the bearer's member. */
   const ownProfile = (req: Request, id: string): ProfileRow => {
@@ -248,12 +308,15 @@ function router(ctx: DevstackContext) {
     return row;
   };
 
-  const param = (req: Request, name: string) => String(req.params[name]);
+  const now = () => new Date(ctx.now()).toISOString();
+  return { ctx, now, bearer, memberId, ownProfile, ownSession };
+}
 
-  // Member profiles
+function profilesRouter({ ctx, now, memberId, ownProfile }: Access) {
+  const r = Router();
 
   r.get(
-    '/elvor/profiles/people/:memberId',
+    '/people/:memberId',
     handle((req, res) => {
       if (!sameId(param(req, 'memberId'), memberId(req))) {
         throw new HttpError(403, 'Not your member id');
@@ -266,14 +329,14 @@ function router(ctx: DevstackContext) {
   );
 
   r.get(
-    '/elvor/profiles/:profileId',
+    '/:profileId',
     handle((req, res) => {
       res.json(toProfile(ownProfile(req, param(req, 'profileId'))));
     }),
   );
 
   r.post(
-    '/elvor/profiles',
+    '/',
     handle((req, res) => {
       const body = readBody<ProfileBody>(req, {
         ...profileShape,
@@ -293,9 +356,9 @@ function router(ctx: DevstackContext) {
         people_id: people,
         name: requireText(body.name, 'name'),
         avatar_color: requireColor(body.avatarColor!),
-        avatar_picture: body.avatarPicture ?? null,
-        height: body.height ?? '',
-        weight: body.weight ?? '',
+        avatar_picture: requirePicture(body.avatarPicture ?? null),
+        height: limitText(body.height ?? '', 'height', MAX_MEASUREMENT),
+        weight: limitText(body.weight ?? '', 'weight', MAX_MEASUREMENT),
         created_at: now(),
         updated_at: now(),
       };
@@ -305,7 +368,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.put(
-    '/elvor/profiles/:profileId',
+    '/:profileId',
     handle((req, res) => {
       const row = ownProfile(req, param(req, 'profileId'));
       const body = readBody<ProfileBody>(req, profileShape);
@@ -315,9 +378,12 @@ function router(ctx: DevstackContext) {
         name: body.name === undefined ? row.name : requireText(body.name, 'name'),
         avatar_color:
           body.avatarColor === undefined ? row.avatar_color : requireColor(body.avatarColor),
-        avatar_picture: body.avatarPicture === undefined ? row.avatar_picture : body.avatarPicture,
-        height: body.height ?? row.height,
-        weight: body.weight ?? row.weight,
+        avatar_picture:
+          body.avatarPicture === undefined
+            ? row.avatar_picture
+            : requirePicture(body.avatarPicture),
+        height: limitText(body.height ?? row.height, 'height', MAX_MEASUREMENT),
+        weight: limitText(body.weight ?? row.weight, 'weight', MAX_MEASUREMENT),
         updated_at: now(),
       };
       ctx.db
@@ -331,7 +397,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.delete(
-    '/elvor/profiles/:profileId',
+    '/:profileId',
     handle((req, res) => {
       const row = ownProfile(req, param(req, 'profileId'));
       ctx.db.prepare('DELETE FROM app_profiles WHERE id = ?').run(row.id);
@@ -339,10 +405,14 @@ function router(ctx: DevstackContext) {
     }),
   );
 
-  // Favourites
+  return r;
+}
+
+function favouritesRouter({ ctx, now, ownProfile }: Access) {
+  const r = Router();
 
   r.get(
-    '/elvor/favourites/profiles/:profileId',
+    '/profiles/:profileId',
     handle((req, res) => {
       const profile = ownProfile(req, param(req, 'profileId'));
       const rows = ctx.db
@@ -353,7 +423,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.post(
-    '/elvor/favourites',
+    '/',
     handle((req, res) => {
       const body = readBody<{ type: string; externalId: string; profileId: string }>(req, {
         type: { type: 'string', required: true },
@@ -361,7 +431,9 @@ function router(ctx: DevstackContext) {
         profileId: { type: 'string', required: true },
       });
       if (!FAVOURITE_TYPES.includes(body.type)) throw new HttpError(400, 'Unknown favourite type');
-      const externalId = requireText(body.externalId, 'externalId');
+      const externalId = body.externalId;
+      if (!ENTRY_ID.test(externalId))
+        throw new HttpError(400, 'Field externalId must be an entry id');
       const profile = ownProfile(req, body.profileId);
       const existing = ctx.db
         .prepare('SELECT * FROM app_favourites WHERE profile_id = ? AND external_id = ?')
@@ -384,7 +456,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.delete(
-    '/elvor/favourites/:favouriteId',
+    '/:favouriteId',
     handle((req, res) => {
       const row = ctx.db
         .prepare('SELECT * FROM app_favourites WHERE id = ?')
@@ -396,10 +468,14 @@ function router(ctx: DevstackContext) {
     }),
   );
 
-  // Workout sessions
+  return r;
+}
+
+function sessionsRouter({ ctx, now, memberId, ownProfile, ownSession }: Access) {
+  const r = Router();
 
   r.get(
-    '/elvor/workout-sessions/profiles/:profileId',
+    '/profiles/:profileId',
     handle((req, res) => {
       const profile = ownProfile(req, param(req, 'profileId'));
       const rows = ctx.db
@@ -412,7 +488,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.post(
-    '/elvor/workout-sessions',
+    '/',
     handle((req, res) => {
       const body = readBody<{
         profileId: string;
@@ -431,7 +507,7 @@ function router(ctx: DevstackContext) {
       const row: SessionRow = {
         id: crypto.randomUUID(),
         profile_id: profile.id,
-        workout: JSON.stringify(body.workout),
+        workout: requireWorkout(body.workout),
         current_time: requireSeconds(body.currentTime, 'currentTime'),
         total_time: requireSeconds(body.totalTime, 'totalTime'),
         start_date: requireDate(body.startDate, 'startDate'),
@@ -445,7 +521,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.put(
-    '/elvor/workout-sessions/:sessionId',
+    '/:sessionId',
     handle((req, res) => {
       const row = ownSession(req, param(req, 'sessionId'));
       const body = readBody<{
@@ -486,7 +562,7 @@ function router(ctx: DevstackContext) {
   );
 
   r.delete(
-    '/elvor/workout-sessions/:sessionId',
+    '/:sessionId',
     handle((req, res) => {
       const row = ownSession(req, param(req, 'sessionId'));
       ctx.db.prepare('DELETE FROM app_workout_sessions WHERE id = ?').run(row.id);
@@ -496,7 +572,7 @@ function router(ctx: DevstackContext) {
 
   // The request names no profile: only the bearer's member's sessions go.
   r.delete(
-    '/elvor/workout-sessions',
+    '/',
     handle((req, res) => {
       ctx.db
         .prepare(
@@ -507,10 +583,15 @@ function router(ctx: DevstackContext) {
     }),
   );
 
-  // Livestream chat handles, answered as plain text
+  return r;
+}
+
+/** Livestream chat handles, answered as plain text. */
+function streamsRouter({ ctx, bearer, ownProfile }: Access) {
+  const r = Router();
 
   r.post(
-    '/elvor/streams/channels/:workoutId',
+    '/channels/:workoutId',
     handle((req, res) => {
       const workoutId = param(req, 'workoutId');
       if (!/^[A-Za-z0-9_-]{1,64}$/.test(workoutId)) throw new HttpError(400, 'Bad workout id');
@@ -521,20 +602,53 @@ function router(ctx: DevstackContext) {
   );
 
   r.post(
-    '/elvor/streams/:profileId',
+    '/:profileId',
     handle((req, res) => {
       const profile = ownProfile(req, param(req, 'profileId'));
-      res.type('text/plain').send(chatUserToken(ctx, profile.id));
+      res.type('text/plain').send(chatUserToken(ctx, profile.id, bearer(req).sid));
     }),
   );
 
   return r;
 }
 
-/** A chat user token: HS256 over {user_id} with the dev stack's signing secret. */
-export function chatUserToken(ctx: DevstackContext, userId: string): string {
+function router(ctx: DevstackContext) {
+  const r = Router();
+  const claims = new WeakMap<object, TokenClaims>();
+
+  r.use((req, _res, next) => {
+    const token = requireBearer(ctx, req);
+    // The same gate as the member backend's: the app's own clients, for members only.
+    if (token.scope !== 'member') {
+      throw new HttpError(403, 'The token lacks the "member" scope');
+    }
+    if (!findClient(token.clientId)) {
+      throw new HttpError(403, 'The token was issued to no client of this backend');
+    }
+    claims.set(req, token);
+    next();
+  });
+
+  const shared = access(ctx, claims);
+  r.use('/elvor/profiles', profilesRouter(shared));
+  r.use('/elvor/favourites', favouritesRouter(shared));
+  r.use('/elvor/workout-sessions', sessionsRouter(shared));
+  r.use('/elvor/streams', streamsRouter(shared));
+  return r;
+}
+
+/** How long a chat user token is accepted; logging out ends it sooner. */
+export const CHAT_TOKEN_LIFETIME_SECONDS = 12 * 3600;
+
+/**
+ * A chat user token: HS256 over {user_id, sid, iat, exp} with the dev stack's signing secret. It
+ * belongs to the sign-in whose bearer asked for it, so ending that sign-in ends the token too.
+ */
+export function chatUserToken(ctx: DevstackContext, userId: string, sid: string): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const content = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ user_id: userId })}`;
+  const iat = Math.floor(ctx.now() / 1000);
+  const claims = { user_id: userId, sid, iat, exp: iat + CHAT_TOKEN_LIFETIME_SECONDS };
+  const content = `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}`;
   const signature = crypto
     .createHmac('sha256', ctx.settings.jwtSecret)
     .update(content)

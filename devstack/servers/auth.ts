@@ -19,6 +19,8 @@ type AuthSwitches = {
   accessTokenLifetimeSeconds?: number;
   /** Refresh answers carry no refresh token; the one sent stays valid. */
   omitRefreshToken?: boolean;
+  /** A valid authorization request is sent back with this error, as a server in trouble does. */
+  authorizationError?: string;
 };
 
 const AUTHORIZE_PARAMS = [
@@ -51,7 +53,14 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:560px;margin:2rem auto;padding:0 1rem}li{list-style:none;display:flex;justify-content:space-between;align-items:center;border-bottom:1px solid #ddd;padding:.5rem 0}button{background:#FE7000;color:#fff;border:0;padding:.5rem 1rem;border-radius:4px;cursor:pointer}</style></head><body>${body}</body></html>`;
 }
 
+/** The sign-in page shows only on the dev stack's own pages, never framed by another site. */
+function forbidFraming(res: Response) {
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+  res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+}
+
 function errorPage(res: Response, status: number, message: string) {
+  forbidFraming(res);
   res
     .status(status)
     .type('html')
@@ -62,34 +71,74 @@ function errorPage(res: Response, status: number, message: string) {
 
 type AuthorizeRequest = Record<string, string>;
 
-/** Checks an authorization request; the message of a refused one, or its parameters. */
+/**
+ * A redirect address as registered: the scheme compared without case (URL parsers lower-case
+ * it, so "nl.wavelin.korVano:" may arrive as "nl.wavelin.korvano:"), the rest exactly.
+ */
+export function sameRedirect(registered: string, given: string): boolean {
+  const split = (uri: string) => {
+    const at = uri.indexOf(':');
+    return [uri.slice(0, at).toLowerCase(), uri.slice(at)];
+  };
+  const [scheme, rest] = split(registered);
+  const [givenScheme, givenRest] = split(given);
+  return given.includes(':') && scheme === givenScheme && rest === givenRest;
+}
+
+/**
+ * How a refused authorization request is answered: an error page while the client or its
+ * redirect address is in doubt (sending the browser there would make the server an open
+ * redirector), otherwise an error sent back to the client's redirect address.
+ */
+type AuthorizeRefusal =
+  { page: string } | { redirectUri: string; error: string; description: string; state?: string };
+
+/** Checks an authorization request; how to refuse it, or its known parameters. */
 function checkAuthorizeRequest(
   input: Record<string, unknown>,
-  extraFields: string[] = [],
-): { error: string } | { params: AuthorizeRequest } {
+): { refusal: AuthorizeRefusal } | { params: AuthorizeRequest } {
   const params: AuthorizeRequest = {};
-  for (const [key, value] of Object.entries(input)) {
-    if (!AUTHORIZE_PARAMS.includes(key) && !extraFields.includes(key)) {
-      return { error: `Unknown parameter: ${key}` };
-    }
-    if (typeof value !== 'string') return { error: `Parameter ${key} must be given once` };
-    params[key] = value;
+  const repeated: string[] = [];
+  // Parameters it does not know are ignored, as servers must.
+  for (const key of AUTHORIZE_PARAMS) {
+    const value = input[key];
+    if (typeof value === 'string') params[key] = value;
+    else if (value !== undefined) repeated.push(key);
   }
   const client = findClient(params.client_id);
-  if (!client) return { error: 'Unknown client' };
-  if (!params.redirect_uri || !client.redirectUris.includes(params.redirect_uri)) {
-    return { error: 'The redirect address is not registered for this client' };
+  if (!client) return { refusal: { page: 'Unknown client' } };
+  const redirectUri = params.redirect_uri;
+  if (!redirectUri || !client.redirectUris.some((uri) => sameRedirect(uri, redirectUri))) {
+    return { refusal: { page: 'The redirect address is not registered for this client' } };
   }
-  if (params.response_type !== 'code') return { error: 'Only response_type "code" is supported' };
+  const refuse = (error: string, description: string) => ({
+    refusal: { redirectUri, error, description, state: params.state },
+  });
+  if (repeated.length > 0) return refuse('invalid_request', `${repeated[0]} given more than once`);
+  if (params.response_type !== 'code')
+    return refuse('unsupported_response_type', 'Only response_type "code" is supported');
   // The client ties the answer to its own request by the state; without one it could not.
-  if (!params.state) return { error: 'A state is required' };
+  if (!params.state) return refuse('invalid_request', 'A state is required');
   if (
     params.code_challenge_method !== 'S256' ||
     !/^[A-Za-z0-9_-]{43}$/.test(params.code_challenge ?? '')
   ) {
-    return { error: 'A PKCE code challenge with method S256 is required' };
+    return refuse('invalid_request', 'A PKCE code challenge with method S256 is required');
   }
   return { params };
+}
+
+function refuseAuthorization(res: Response, refusal: AuthorizeRefusal) {
+  if ('page' in refusal) return errorPage(res, 400, refusal.page);
+  const { redirectUri, error, description, state } = refusal;
+  res.redirect(
+    302,
+    redirectWith(redirectUri, {
+      error,
+      ...(description ? { error_description: description } : {}),
+      ...(state ? { state } : {}),
+    }),
+  );
 }
 
 function signInPage(ctx: DevstackContext, req: Request, params: AuthorizeRequest): string {
@@ -106,9 +155,10 @@ function signInPage(ctx: DevstackContext, req: Request, params: AuthorizeRequest
         `<li><span>${escapeHtml(member.name)} <small>(${escapeHtml(member.membershipType)})</small></span><form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="member" value="${escapeHtml(member.id)}"><button type="submit" aria-label="Sign in as ${escapeHtml(member.name)}">Sign in</button></form></li>`,
     )
     .join('');
+  const cancel = `<form method="post" action="${escapeHtml(action)}">${hidden}<input type="hidden" name="deny" value="1"><button type="submit">Cancel</button></form>`;
   return page(
     'Sign in',
-    `<h1>Sign in to Korvano</h1><p>Choose a test member.</p><ul>${items}</ul>`,
+    `<h1>Sign in to Korvano</h1><p>Choose a test member.</p><ul>${items}</ul>${cancel}`,
   );
 }
 
@@ -131,15 +181,16 @@ class OAuthError extends Error {
   }
 }
 
-function formBody(req: Request, allowed: string[]): Record<string, string> {
+/** The known parameters of a form post; unknown ones are ignored, as servers must. */
+function formBody(req: Request, known: string[]): Record<string, string> {
   if (!req.is('application/x-www-form-urlencoded')) {
     throw new OAuthError(400, 'invalid_request', 'A form-encoded body is required');
   }
   const body = (req.body ?? {}) as Record<string, unknown>;
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) {
-    if (!allowed.includes(key))
-      throw new OAuthError(400, 'invalid_request', `Unknown parameter: ${key}`);
+  for (const key of known) {
+    const value = body[key];
+    if (value === undefined) continue;
     if (typeof value !== 'string')
       throw new OAuthError(400, 'invalid_request', `Bad parameter: ${key}`);
     out[key] = value;
@@ -197,8 +248,6 @@ const TOKEN_FIELDS = [
   'redirect_uri',
   'code_verifier',
   'refresh_token',
-  'scope',
-  'app',
 ];
 
 function exchangeCode(ctx: DevstackContext, body: Record<string, string>) {
@@ -226,9 +275,16 @@ function exchangeCode(ctx: DevstackContext, body: Record<string, string>) {
     throw new OAuthError(400, 'invalid_grant', 'Unknown code');
   // Single use: any attempt spends the code.
   ctx.db.prepare('UPDATE auth_codes SET used = 1 WHERE code_hash = ?').run(hashToken(body.code));
-  if (row.used) throw new OAuthError(400, 'invalid_grant', 'The code was already used');
+  if (row.used) {
+    // Someone else holds the code too: what its first exchange issued is no longer safe.
+    const first = ctx.db
+      .prepare('SELECT session_id FROM auth_code_sessions WHERE code_hash = ?')
+      .get(hashToken(body.code)) as { session_id: string } | undefined;
+    if (first) endSignIn(ctx, first.session_id);
+    throw new OAuthError(400, 'invalid_grant', 'The code was already used');
+  }
   if (row.expires_at <= ctx.now()) throw new OAuthError(400, 'invalid_grant', 'The code expired');
-  if (row.redirect_uri !== body.redirect_uri)
+  if (!sameRedirect(row.redirect_uri, body.redirect_uri))
     throw new OAuthError(400, 'invalid_grant', 'redirect_uri does not match');
   if (
     !/^[A-Za-z0-9._~-]{43,128}$/.test(body.code_verifier) ||
@@ -242,6 +298,9 @@ function exchangeCode(ctx: DevstackContext, body: Record<string, string>) {
       'INSERT INTO auth_sessions (id, member_id, client_id, created_at, revoked) VALUES (?, ?, ?, ?, 0)',
     )
     .run(session.id, session.memberId, session.clientId, ctx.now());
+  ctx.db
+    .prepare('INSERT INTO auth_code_sessions (code_hash, session_id) VALUES (?, ?)')
+    .run(hashToken(body.code), session.id);
   return issueTokens(ctx, session, true);
 }
 
@@ -324,7 +383,6 @@ function oauthHandler(fn: (req: Request, res: Response) => void) {
       fn(req, res);
     } catch (error) {
       if (error instanceof OAuthError) {
-        res.setHeader('Cache-Control', 'no-store');
         res.status(error.status).json({ error: error.code, error_description: error.message });
         return;
       }
@@ -345,12 +403,24 @@ function registerWebOrigins(origins: string[]) {
 function router(ctx: DevstackContext) {
   registerWebOrigins(ctx.settings.webOrigins);
   const r = Router();
+  // Codes, tokens and the pages that carry a sign-in request are never kept by a cache.
+  r.use((_req, res, next) => {
+    res.setHeader('Cache-Control', 'no-store');
+    res.setHeader('Pragma', 'no-cache');
+    next();
+  });
 
   r.get(
     '/login',
     handle((req, res) => {
       const checked = checkAuthorizeRequest(req.query as Record<string, unknown>);
-      if ('error' in checked) return errorPage(res, 400, checked.error);
+      if ('refusal' in checked) return refuseAuthorization(res, checked.refusal);
+      const forced = switches(ctx).authorizationError;
+      if (forced) {
+        const { redirect_uri: redirectUri, state } = checked.params;
+        return refuseAuthorization(res, { redirectUri, error: forced, description: '', state });
+      }
+      forbidFraming(res);
       res.type('html').send(signInPage(ctx, req, checked.params));
     }),
   );
@@ -360,12 +430,20 @@ function router(ctx: DevstackContext) {
     handle((req, res) => {
       if (!req.is('application/x-www-form-urlencoded'))
         return errorPage(res, 400, 'A form post is required');
-      const { member: memberId, ...rest } = (req.body ?? {}) as Record<string, unknown>;
+      const { member: memberId, deny, ...rest } = (req.body ?? {}) as Record<string, unknown>;
       const checked = checkAuthorizeRequest(rest);
-      if ('error' in checked) return errorPage(res, 400, checked.error);
-      const member = typeof memberId === 'string' ? findMember(ctx, memberId) : undefined;
-      if (!member) return errorPage(res, 400, 'Choose a member to sign in');
+      if ('refusal' in checked) return refuseAuthorization(res, checked.refusal);
       const { params } = checked;
+      const refuse = (error: string, description: string) =>
+        refuseAuthorization(res, {
+          redirectUri: params.redirect_uri,
+          error,
+          description,
+          state: params.state,
+        });
+      if (deny !== undefined) return refuse('access_denied', 'The member cancelled the sign-in');
+      const member = typeof memberId === 'string' ? findMember(ctx, memberId) : undefined;
+      if (!member) return refuse('access_denied', 'No such member');
       const code = randomToken();
       ctx.db
         .prepare(
@@ -391,8 +469,9 @@ function router(ctx: DevstackContext) {
       let answer: Record<string, unknown>;
       if (body.grant_type === 'authorization_code') answer = exchangeCode(ctx, body);
       else if (body.grant_type === 'refresh_token') answer = refresh(ctx, body);
+      else if (!body.grant_type)
+        throw new OAuthError(400, 'invalid_request', 'grant_type is required');
       else throw new OAuthError(400, 'unsupported_grant_type', 'Unsupported grant type');
-      res.setHeader('Cache-Control', 'no-store');
       res.json(answer);
     }),
   );
@@ -425,9 +504,17 @@ export const authServer: DevServer = {
         token_hash TEXT PRIMARY KEY, session_id TEXT NOT NULL, client_id TEXT NOT NULL,
         expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
       CREATE TABLE IF NOT EXISTS auth_revoked_tokens (jti TEXT PRIMARY KEY, exp INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS auth_code_sessions (
+        code_hash TEXT PRIMARY KEY, session_id TEXT NOT NULL);
     `);
   },
-  tables: ['auth_codes', 'auth_refresh_tokens', 'auth_revoked_tokens', 'auth_sessions'],
+  tables: [
+    'auth_codes',
+    'auth_code_sessions',
+    'auth_refresh_tokens',
+    'auth_revoked_tokens',
+    'auth_sessions',
+  ],
   describe: () => ({
     clients: clients.flatMap((client) =>
       client.redirectUris.map((redirectUri) => ({ clientId: client.clientId, redirectUri })),

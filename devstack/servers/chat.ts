@@ -15,6 +15,9 @@ import type { DevServer } from './types';
 /** The application key the app is built with (12 lower-case letters and digits). */
 export const CHAT_API_KEY = process.env.DEVSTACK_CHAT_API_KEY ?? 'kvadevchat01';
 const CHANNEL_TYPE = 'livestream';
+const CUSTOM_EVENT_TYPE = /^[a-z0-9_-]{1,64}$/;
+/** The hosted service's cap on a custom event's JSON. */
+const MAX_EVENT_SIZE = 5 * 1024;
 
 /** The chat channel of a livestream workout; null for any other workout. */
 export function livestreamChannelId(workoutId: string): string | null {
@@ -30,7 +33,18 @@ function knownChannel(type: string, id: string): boolean {
   );
 }
 
-/** The user id of a chat token the app backend signed, or null for anything else. */
+/** Whether the sign-in a chat token was handed out under has ended (logout, theft). */
+function signInEnded(ctx: DevstackContext, sid: unknown): boolean {
+  if (typeof sid !== 'string') return true;
+  const row = ctx.db.prepare('SELECT revoked FROM auth_sessions WHERE id = ?').get(sid) as
+    { revoked: number } | undefined;
+  return !row || row.revoked === 1;
+}
+
+/**
+ * The user id of a chat token the app backend signed, still in date and of a sign-in that has
+ * not ended; null for anything else.
+ */
 export function verifyChatToken(ctx: DevstackContext, token: string): string | null {
   const [header, payload, signature, ...rest] = token.split('.');
   if (!header || !payload || !signature || rest.length > 0) return null;
@@ -40,13 +54,16 @@ export function verifyChatToken(ctx: DevstackContext, token: string): string | n
     .digest();
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
+  let claims: { user_id?: unknown; exp?: unknown; sid?: unknown };
   try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as unknown;
-    const userId = (claims as { user_id?: unknown }).user_id;
-    return typeof userId === 'string' && userId !== '' ? userId : null;
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as typeof claims;
   } catch {
     return null;
   }
+  const { user_id: userId, exp, sid } = claims ?? {};
+  if (typeof userId !== 'string' || userId === '') return null;
+  if (typeof exp !== 'number' || exp * 1000 <= ctx.now()) return null;
+  return signInEnded(ctx, sid) ? null : userId;
 }
 
 type ChatUser = { id: string; name?: string; image?: string };
@@ -78,10 +95,12 @@ function userOf(value: unknown, tokenUser: string): ChatUser {
   return { id: tokenUser, name: text('name'), image: text('image') };
 }
 
-function createChat(ctx: DevstackContext) {
+/** What the channel calls and the WebSocket side share: the open connections and watchers. */
+type ChatState = ReturnType<typeof chatState>;
+
+function chatState(ctx: DevstackContext) {
   const connections = new Map<string, Connection>();
   const watchers = new Map<string, Set<string>>();
-  const wss = new Server({ noServer: true });
 
   const nowText = () => new Date(ctx.now()).toISOString();
   const send = (connection: Connection, event: object) => {
@@ -116,41 +135,107 @@ function createChat(ctx: DevstackContext) {
     return { type, id, cid: `${type}:${id}` };
   }
 
-  function channelRecord(type: string, id: string) {
-    const cid = `${type}:${id}`;
-    return {
-      id,
-      type,
-      cid,
-      created_at: nowText(),
-      updated_at: nowText(),
-      frozen: false,
-      disabled: false,
-      member_count: 0,
-      own_capabilities: ['send-custom-events', 'read-events'],
-      config: {
-        name: type,
-        typing_events: false,
-        read_events: false,
-        connect_events: true,
-        search: false,
-        reactions: false,
-        replies: false,
-        mutes: false,
-        uploads: false,
-        url_enrichment: false,
-        custom_events: true,
-        push_notifications: false,
-        message_retention: 'infinite',
-        max_message_length: 5000,
-        automod: 'disabled',
-        automod_behavior: 'flag',
-        commands: [],
-      },
-    };
+  return { ctx, connections, watchers, nowText, send, drop, authenticate, channelOf };
+}
+
+function channelRecord(type: string, id: string, nowText: () => string) {
+  const cid = `${type}:${id}`;
+  return {
+    id,
+    type,
+    cid,
+    created_at: nowText(),
+    updated_at: nowText(),
+    frozen: false,
+    disabled: false,
+    member_count: 0,
+    own_capabilities: ['send-custom-events', 'read-events'],
+    config: {
+      name: type,
+      typing_events: false,
+      read_events: false,
+      connect_events: true,
+      search: false,
+      reactions: false,
+      replies: false,
+      mutes: false,
+      uploads: false,
+      url_enrichment: false,
+      custom_events: true,
+      push_notifications: false,
+      message_retention: 'infinite',
+      max_message_length: 5000,
+      automod: 'disabled',
+      automod_behavior: 'flag',
+      commands: [],
+    },
+  };
+}
+
+/** The most channels one list query answers, as the hosted service allows. */
+const MAX_CHANNELS_QUERIED = 30;
+
+/** The channel ids a list filter asks for: `{cid: id}` or `{cid: {$in: [ids]}}`, nothing else. */
+function queriedCids(filter: Record<string, unknown>): string[] {
+  const keys = Object.keys(filter);
+  const cid = filter.cid;
+  const ids =
+    typeof cid === 'string'
+      ? [cid]
+      : typeof cid === 'object' && cid !== null && Object.keys(cid).join() === '$in'
+        ? (cid as { $in: unknown }).$in
+        : undefined;
+  if (keys.join() !== 'cid' || !Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+    throw new ChatError(400, INPUT_ERROR, 'Channels are queried by their cid only');
+  }
+  return [...new Set(ids as string[])];
+}
+
+function errorHandler(err: unknown, _req: Request, res: Response, next: NextFunction) {
+  if (err instanceof ChatError) {
+    res.status(err.status).json(errorBody(err.status, err.code, err.message));
+  } else if (err instanceof HttpError) {
+    res.status(err.status).json(errorBody(err.status, INPUT_ERROR, err.message));
+  } else {
+    next(err);
+  }
+}
+
+/** The channel calls: query (and watch), stop watching, send an event. */
+function channelsRouter({
+  connections,
+  watchers,
+  nowText,
+  send,
+  authenticate,
+  channelOf,
+}: ChatState) {
+  const router = Router();
+
+  /** Makes the request's connection (of this user) a watcher of the channel. */
+  function watch(req: Request, userId: string, cid: string) {
+    const connection = connections.get(String(req.query.connection_id ?? ''));
+    if (!connection || connection.user.id !== userId) {
+      throw new ChatError(400, INPUT_ERROR, 'Watching needs an open connection of this user');
+    }
+    const set = watchers.get(cid) ?? new Set<string>();
+    set.add(connection.id);
+    watchers.set(cid, set);
   }
 
-  const router = Router();
+  /** A channel as the query answers it; the livestream channels keep no members or messages. */
+  function channelState(type: string, id: string) {
+    const cid = `${type}:${id}`;
+    return {
+      channel: channelRecord(type, id, nowText),
+      members: [],
+      messages: [],
+      pinned_messages: [],
+      watchers: [],
+      read: [],
+      watcher_count: watchers.get(cid)?.size ?? 0,
+    };
+  }
 
   router.post(
     '/channels/:type/:id/query',
@@ -166,23 +251,48 @@ function createChat(ctx: DevstackContext) {
         members: { type: 'object' },
         watchers: { type: 'object' },
       });
-      if (body.watch) {
-        const connection = connections.get(String(req.query.connection_id ?? ''));
-        if (!connection || connection.user.id !== userId) {
-          throw new ChatError(400, INPUT_ERROR, 'Watching needs an open connection of this user');
-        }
-        const set = watchers.get(cid) ?? new Set<string>();
-        set.add(connection.id);
-        watchers.set(cid, set);
+      if (body.watch) watch(req, userId, cid);
+      res.json({ ...channelState(type, id), duration: '0.00ms' });
+    }),
+  );
+
+  // The channel list query. The client sends it after a reconnect to recover the channels it
+  // watched, by their ids: with `watch` the new connection watches them again.
+  router.post(
+    '/channels',
+    handle((req, res) => {
+      const userId = authenticate(req);
+      const body = readBody<{
+        filter_conditions: Record<string, unknown>;
+        watch?: boolean;
+        limit?: number;
+        offset?: number;
+      }>(req, {
+        filter_conditions: { type: 'object', required: true },
+        sort: { type: 'array' },
+        state: { type: 'boolean' },
+        watch: { type: 'boolean' },
+        presence: { type: 'boolean' },
+        limit: { type: 'number' },
+        offset: { type: 'number' },
+        message_limit: { type: 'number' },
+        member_limit: { type: 'number' },
+      });
+      const limit = body.limit ?? 10;
+      const offset = body.offset ?? 0;
+      if (!Number.isInteger(limit) || limit < 0 || limit > MAX_CHANNELS_QUERIED) {
+        throw new ChatError(400, INPUT_ERROR, `limit must be 0 to ${MAX_CHANNELS_QUERIED}`);
       }
+      if (!Number.isInteger(offset) || offset < 0) {
+        throw new ChatError(400, INPUT_ERROR, 'offset must be a whole number');
+      }
+      const found = queriedCids(body.filter_conditions)
+        .map((cid) => cid.split(':'))
+        .filter(([type, id, ...rest]) => rest.length === 0 && !!id && knownChannel(type, id))
+        .slice(offset, offset + limit);
+      if (body.watch) for (const [type, id] of found) watch(req, userId, `${type}:${id}`);
       res.json({
-        channel: channelRecord(type, id),
-        members: [],
-        messages: [],
-        pinned_messages: [],
-        watchers: [],
-        read: [],
-        watcher_count: watchers.get(cid)?.size ?? 0,
+        channels: found.map(([type, id]) => channelState(type, id)),
         duration: '0.00ms',
       });
     }),
@@ -207,8 +317,17 @@ function createChat(ctx: DevstackContext) {
         event: { type: 'object', required: true },
       });
       const eventType = event.type;
-      if (typeof eventType !== 'string' || !/^[a-z0-9_.-]{1,64}$/i.test(eventType)) {
-        throw new ChatError(400, INPUT_ERROR, 'An event needs a type');
+      // Custom types are lower-case words; dotted ones (channel.deleted, health.check...) are
+      // the service's own and never come from a client.
+      if (typeof eventType !== 'string' || !CUSTOM_EVENT_TYPE.test(eventType)) {
+        throw new ChatError(
+          400,
+          INPUT_ERROR,
+          'A custom event type is lower-case letters, digits, "-" and "_"',
+        );
+      }
+      if (Buffer.byteLength(JSON.stringify(event)) > MAX_EVENT_SIZE) {
+        throw new ChatError(400, INPUT_ERROR, `An event holds at most ${MAX_EVENT_SIZE} bytes`);
       }
       if ('text' in event && typeof event.text !== 'string') {
         throw new ChatError(400, INPUT_ERROR, 'An event text is a string');
@@ -230,15 +349,13 @@ function createChat(ctx: DevstackContext) {
     }),
   );
 
-  router.use((err: unknown, _req: Request, res: Response, next: NextFunction) => {
-    if (err instanceof ChatError) {
-      res.status(err.status).json(errorBody(err.status, err.code, err.message));
-    } else if (err instanceof HttpError) {
-      res.status(err.status).json(errorBody(err.status, INPUT_ERROR, err.message));
-    } else {
-      next(err);
-    }
-  });
+  router.use(errorHandler);
+  return router;
+}
+
+/** The WebSocket side: a connection per user session, with its keep-alive. */
+function connectionsSide({ ctx, connections, watchers, nowText, send, drop }: ChatState) {
+  const wss = new Server({ noServer: true });
 
   /** Reads the connect request; a refusal comes as the first message, then a normal close. */
   function openConnection(url: URL, socket: WebSocket) {
@@ -319,7 +436,22 @@ function createChat(ctx: DevstackContext) {
     wss.close();
   }
 
-  return { router, upgrade, close };
+  /** Cuts open sockets (every one, or a user's) without a closing handshake, as a lost network would. */
+  function dropSockets(userId?: string) {
+    const cut = [...connections.values()].filter((c) => !userId || c.user.id === userId);
+    for (const connection of cut) connection.socket.terminate();
+    return cut.length;
+  }
+
+  return { upgrade, close, dropSockets };
+}
+
+function createChat(ctx: DevstackContext) {
+  const state = chatState(ctx);
+  return {
+    router: channelsRouter(state),
+    ...connectionsSide(state),
+  };
 }
 
 // ws 7 (the copy in the tree) names its server WebSocket.Server; the types describe ws 8's export.
@@ -334,6 +466,11 @@ function chatOf(ctx: DevstackContext) {
     chats.set(ctx, chat);
   }
   return chat;
+}
+
+/** Drops open chat sockets (a user's, or all); the clients see a lost connection and reconnect. */
+export function dropChatSockets(ctx: DevstackContext, userId?: string): number {
+  return chatOf(ctx).dropSockets(userId);
 }
 
 export const chatServer: DevServer = {

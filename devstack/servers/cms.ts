@@ -127,6 +127,13 @@ function withNewWorkouts(store: CmsStore, ctx: DevstackContext): CmsStore {
 
 let requestCount = 0;
 
+const GRAPHQL_RESPONSE = 'application/graphql-response+json';
+
+/** Whether the client prefers the GraphQL response media type to plain JSON. */
+function wantsGraphqlResponse(req: Request): boolean {
+  return req.accepts(['application/json', GRAPHQL_RESPONSE]) === GRAPHQL_RESPONSE;
+}
+
 function graphqlGet(ctx: DevstackContext) {
   return (req: Request, res: Response) => {
     if (req.params.space !== CMS_SPACE || req.params.environment !== 'master') {
@@ -159,7 +166,8 @@ function graphqlGet(ctx: DevstackContext) {
     const requestContext: CmsRequestContext = {
       store: withNewWorkouts(loadStore(ctx.db), ctx),
       now: ctx.now(),
-      origin: `${req.protocol}://${req.get('host')}`,
+      // The dev stack's own address: a request's Host header is the sender's to choose.
+      origin: ctx.baseUrl(),
       space: CMS_SPACE,
       unresolvableLink: takeUnresolvableLink(ctx),
       requestId: `devstack-${requestCount}`,
@@ -168,7 +176,14 @@ function graphqlGet(ctx: DevstackContext) {
       { query, variables, operationName: params.get('operationName') ?? undefined },
       requestContext,
     );
-    res.status(outcome.status).json(outcome.body);
+    if (outcome.status === 405) res.setHeader('Allow', 'GET');
+    // GraphQL over HTTP: a client that asks for the GraphQL media type learns from the status
+    // whether its request ran; a plain JSON client gets 200 and reads `errors`.
+    if (wantsGraphqlResponse(req)) {
+      res.status(outcome.status).type(GRAPHQL_RESPONSE).send(JSON.stringify(outcome.body));
+    } else {
+      res.status(outcome.status === 400 ? 200 : outcome.status).json(outcome.body);
+    }
   };
 }
 

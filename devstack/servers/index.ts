@@ -4,6 +4,7 @@ import { appBackendServer } from './appBackend';
 import { cmsServer } from './cms';
 import { videoServer } from './video';
 import { chatServer } from './chat';
+import { webshopServer } from './webshop';
 import { youtubeServer } from './youtube';
 import type { DevServer } from './types';
 
@@ -15,4 +16,5 @@ export const servers: DevServer[] = [
   videoServer,
   chatServer,
   youtubeServer,
+  webshopServer,
 ];

@@ -1,6 +1,6 @@
 import { Router, type Request } from 'express';
 import type { DevstackContext } from '../context';
-import { handle, HttpError } from '../http';
+import { escapeHtml, handle, HttpError } from '../http';
 import { renderPng } from '../pictures';
 import type { DevServer } from './types';
 
@@ -72,8 +72,6 @@ function oembed(req: Request) {
     html: `<iframe width="200" height="113" src="${embed}" title="${video.title}"></iframe>`,
   };
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * The stand-in player page: it names the video and shows "Playing" or "Paused" as the embed

@@ -32,3 +32,6 @@ export const seedInfo = () => control('GET', '/seed');
 export const addLoadMembers = (
   count: number,
 ): Promise<{ members: { id: string; name: string }[] }> => control('POST', '/members', { count });
+/** Cuts the open chat sockets of a user (or all), as a lost network would; answers how many. */
+export const dropChatSockets = (userId?: string): Promise<{ dropped: number }> =>
+  control('POST', '/chat/drop', userId === undefined ? {} : { userId });

@@ -129,11 +129,8 @@ describe('the sign-in page', () => {
     ['an unknown client', { client_id: 'someone-else' }],
     ['a foreign redirect address', { redirect_uri: 'https://evil.example/oauthredirect' }],
     ['another client’s redirect address', { client_id: WEB_CLIENT }],
-    ['a plain PKCE challenge', { code_challenge_method: 'plain' }],
-    ['no PKCE challenge', { code_challenge: '' }],
-    ['an unknown parameter', { extra: '1' }],
-    ['no state', { state: '' }],
-  ])('shows an error page and no code for %s', async (_case, overrides) => {
+    ['a redirect address with another path', { redirect_uri: 'nl.wavelin.korvano:/other' }],
+  ])('shows an error page and sends nobody anywhere for %s', async (_case, overrides) => {
     const params = authorizeParams(pkce().challenge, overrides);
     const page = await send(`/auth/login?${new URLSearchParams(params)}`);
     expect(page.status).toBe(400);
@@ -141,9 +138,86 @@ describe('the sign-in page', () => {
     expect(posted.status).toBe(400);
     expect(posted.location).toBeNull();
   });
+
+  it.each([
+    ['a plain PKCE challenge', 'invalid_request', { code_challenge_method: 'plain' }],
+    ['no PKCE challenge', 'invalid_request', { code_challenge: '' }],
+    ['another response type', 'unsupported_response_type', { response_type: 'token' }],
+    ['no state', 'invalid_request', { state: '' }],
+  ])('sends %s back to the client as %s', async (_case, error, overrides) => {
+    const params = authorizeParams(pkce().challenge, overrides);
+    for (const answer of [
+      await send(`/auth/login?${new URLSearchParams(params)}`),
+      await send('/auth/login', form({ ...params, member: '1001' })),
+    ]) {
+      expect(answer.status).toBe(302);
+      const location = new URL(answer.location ?? '');
+      expect(`${location.protocol}${location.pathname}`).toBe(REDIRECT);
+      expect(location.searchParams.get('error')).toBe(error);
+      expect(location.searchParams.get('state')).toBe(params.state || null);
+      expect(location.searchParams.has('code')).toBe(false);
+    }
+  });
+
+  it('sends access_denied and the state back when the member cancels', async () => {
+    const params = authorizeParams(pkce().challenge);
+    const page = await send(`/auth/login?${new URLSearchParams(params)}`);
+    expect(page.text).toContain('>Cancel</button>');
+    const answer = await send('/auth/login', form({ ...params, deny: '1' }));
+    expect(answer.status).toBe(302);
+    expect(answer.location).toBe(
+      `${REDIRECT}?error=access_denied&error_description=The+member+cancelled+the+sign-in&state=state-1`,
+    );
+  });
+
+  it('sends a valid request back with the error the switch names', async () => {
+    await setSwitches({ authorizationError: 'temporarily_unavailable' });
+    const page = await send(
+      `/auth/login?${new URLSearchParams(authorizeParams(pkce().challenge))}`,
+    );
+    expect(page.location).toBe(`${REDIRECT}?error=temporarily_unavailable&state=state-1`);
+  });
+
+  it('ignores parameters it does not know', async () => {
+    const params = authorizeParams(pkce().challenge, { extra: '1', ui_locales: 'nl' });
+    const page = await send(`/auth/login?${new URLSearchParams(params)}`);
+    expect(page.status).toBe(200);
+    expect(page.text).not.toContain('name="extra"');
+    const answer = await send('/auth/login', form({ ...params, member: '1001' }));
+    expect(answer.location).toMatch(/\?code=[\w-]+&state=state-1$/);
+  });
+
+  it('cannot be framed by another site, and is never cached', async () => {
+    const page = await fetch(
+      `${devstackUrl()}/auth/login?${new URLSearchParams(authorizeParams(pkce().challenge))}`,
+    );
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(page.headers.get('cache-control')).toBe('no-store');
+    expect(page.headers.get('pragma')).toBe('no-cache');
+  });
 });
 
 describe('the redirect', () => {
+  it.each([
+    ['as registered', 'nl.wavelin.korVano:/oauthredirect'],
+    ['with its scheme lower-cased', 'nl.wavelin.korvano:/oauthredirect'],
+    ['with its scheme upper-cased', 'NL.WAVELIN.KORVANO:/oauthredirect'],
+  ])('takes the iOS address %s and answers it as given', async (_case, redirectUri) => {
+    const { verifier, challenge } = pkce();
+    const ios = {
+      client_id: 'kvaIosDevClient0000000000000000000000000000',
+      redirect_uri: redirectUri,
+    };
+    const answer = await send(
+      '/auth/login',
+      form({ ...authorizeParams(challenge, ios), member: '1001' }),
+    );
+    expect(answer.location?.startsWith(`${redirectUri}?code=`)).toBe(true);
+    const code = new URLSearchParams(answer.location?.split('?')[1]).get('code') ?? '';
+    expect((await exchange(code, verifier, ios)).status).toBe(200);
+  });
+
   it('keeps the registered address byte for byte and echoes the state', async () => {
     const params = authorizeParams(pkce().challenge, {
       client_id: 'kvaIosDevClient0000000000000000000000000000',
@@ -178,19 +252,50 @@ describe('the token endpoint', () => {
     expect(answer).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
   });
 
-  it('refuses a code used before', async () => {
+  it('refuses a code used before, and ends the sign-in its first use began', async () => {
     const { code, verifier } = await authorize();
-    expect((await exchange(code, verifier)).status).toBe(200);
+    const first = await exchange(code, verifier);
+    expect(first.status).toBe(200);
     expect(await exchange(code, verifier)).toMatchObject({
       status: 400,
       body: { error: 'invalid_grant' },
     });
+    expect((await memberInfo(first.body.access_token as string)).status).toBe(401);
+    const refresh = await send(
+      '/auth/token',
+      form({
+        grant_type: 'refresh_token',
+        client_id: CLIENT,
+        refresh_token: first.body.refresh_token as string,
+      }),
+    );
+    expect(refresh).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+  });
+
+  it('answers tokens and refusals with no-store and no-cache', async () => {
+    const { code, verifier } = await authorize();
+    for (const answer of [
+      await fetch(`${devstackUrl()}/auth/token`, form({ grant_type: 'refresh_token' })),
+      await fetch(
+        `${devstackUrl()}/auth/token`,
+        form({
+          grant_type: 'authorization_code',
+          client_id: CLIENT,
+          code,
+          redirect_uri: REDIRECT,
+          code_verifier: verifier,
+        }),
+      ),
+    ]) {
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(answer.headers.get('pragma')).toBe('no-cache');
+    }
   });
 
   it('refuses a redirect address other than the authorization’s', async () => {
     const { code, verifier } = await authorize();
     const answer = await exchange(code, verifier, {
-      redirect_uri: 'nl.wavelin.korVano:/oauthredirect',
+      redirect_uri: 'nl.wavelin.korvano:/other',
     });
     expect(answer).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
   });
@@ -203,11 +308,16 @@ describe('the token endpoint', () => {
 
   it.each([
     ['an unknown client', { client_id: 'nobody' }, 401, 'invalid_client'],
-    ['an unknown field', { extra: 'x' }, 400, 'invalid_request'],
     ['an unknown grant', { grant_type: 'password' }, 400, 'unsupported_grant_type'],
+    ['no grant type', { grant_type: '' }, 400, 'invalid_request'],
   ])('refuses %s', async (_case, overrides, status, error) => {
     const { code, verifier } = await authorize();
     expect(await exchange(code, verifier, overrides)).toMatchObject({ status, body: { error } });
+  });
+
+  it('ignores fields it does not know', async () => {
+    const { code, verifier } = await authorize();
+    expect((await exchange(code, verifier, { extra: 'x', resource: 'y' })).status).toBe(200);
   });
 
   it('ends the whole sign-in when a spent refresh token comes back', async () => {

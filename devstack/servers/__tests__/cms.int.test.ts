@@ -1,3 +1,4 @@
+import http from 'node:http';
 // eslint-disable-next-line no-restricted-imports -- the controls sit beside the servers
 import { devstackUrl, moveClock, resetDevstack, seedInfo } from '../../testing/controls';
 
@@ -26,16 +27,28 @@ async function ask(
     token = cms.deliveryToken,
     space,
     method = 'GET',
-  }: { variables?: string; token?: string | null; space?: string; method?: string } = {},
+    accept,
+  }: {
+    variables?: string;
+    token?: string | null;
+    space?: string;
+    method?: string;
+    accept?: string;
+  } = {},
 ) {
   const params = new URLSearchParams({ query });
   if (variables !== undefined) params.set('variables', variables);
   const res = await fetch(`${endpoint(space)}?${params}`, {
     method,
-    headers: token === null ? {} : { authorization: `Bearer ${token}` },
+    headers: {
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+      ...(accept ? { accept } : {}),
+    },
   });
-  return { status: res.status, body: await res.json() };
+  return { status: res.status, type: res.headers.get('content-type'), body: await res.json() };
 }
+
+const GRAPHQL_RESPONSE = 'application/graphql-response+json';
 
 const TOTAL = '{ cyclingWorkoutCollection(limit: 1) { total } }';
 
@@ -59,24 +72,80 @@ it.each([
 });
 
 it('answers a valid query', async () => {
-  expect(await ask(TOTAL)).toEqual({
+  expect(await ask(TOTAL)).toMatchObject({
     status: 200,
     body: { data: { cyclingWorkoutCollection: { total: 67 } } },
   });
 });
 
-it('refuses an unknown field with the validation error', async () => {
-  const answer = await ask('{ cyclingWorkoutCollection { total items { title } } }');
-  expect(answer.status).toBe(400);
-  expect(answer.body.errors[0].message).toContain('title');
+const amplified = `{ ${[1, 2, 3]
+  .map(
+    (n) =>
+      `w${n}: cyclingWorkoutCollection(limit: 1000) { items { levelCollection(limit: 1000) { total } } }`,
+  )
+  .join(' ')} }`;
+
+// GraphQL over HTTP: a plain JSON client reads the errors of a request that never ran from a
+// 200 answer; one that asks for the GraphQL media type gets 400 in that type.
+describe.each([
+  ['plain JSON', 'application/json', 200, 'application/json'],
+  ['any type', undefined, 200, 'application/json'],
+  ['the GraphQL response type', GRAPHQL_RESPONSE, 400, GRAPHQL_RESPONSE],
+  [
+    'either, GraphQL preferred',
+    `${GRAPHQL_RESPONSE}, application/json;q=0.9`,
+    400,
+    GRAPHQL_RESPONSE,
+  ],
+])('to a client asking for %s', (_case, accept, status, type) => {
+  it.each([
+    [
+      'an unknown field',
+      '{ cyclingWorkoutCollection { total items { title } } }',
+      undefined,
+      'title',
+    ],
+    [
+      'a variable of the wrong type',
+      'query ($t: [String]) { cyclingWorkoutCollection(where: { name_contains: $t }) { total } }',
+      '{"t":["x"]}',
+      '$t',
+    ],
+    ['amplification by aliases and nested pages', amplified, undefined, 'complexity'],
+  ])('refuses %s with its error', async (_name, query, variables, message) => {
+    const answer = await ask(query, { variables, accept });
+    expect(answer.status).toBe(status);
+    expect(answer.type).toContain(type);
+    expect(answer.body.data).toBeUndefined();
+    expect(answer.body.errors[0].message).toContain(message);
+  });
 });
 
-it('refuses a variable of the wrong type', async () => {
-  const answer = await ask(
-    'query ($t: [String]) { cyclingWorkoutCollection(where: { name_contains: $t }) { total } }',
-    { variables: '{"t":["x"]}' },
-  );
-  expect(answer.status).toBe(400);
+it('refuses a mutation by GET with 405', async () => {
+  const answer = await ask('mutation { deleteEverything }');
+  expect(answer.status).toBe(405);
+  expect(answer.body.errors[0].extensions.contentful.code).toBe('METHOD_NOT_ALLOWED');
+});
+
+it("addresses pictures on the dev stack's own host, whatever Host the request names", async () => {
+  const params = new URLSearchParams({
+    query: '{ cyclingWorkoutCollection(limit: 1) { items { picture { url } } } }',
+  });
+  const text = await new Promise<string>((resolve, reject) => {
+    http
+      .get(
+        `${endpoint()}?${params}`,
+        { headers: { host: 'evil.example', authorization: `Bearer ${cms.deliveryToken}` } },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve(body));
+        },
+      )
+      .on('error', reject);
+  });
+  const [item] = JSON.parse(text).data.cyclingWorkoutCollection.items;
+  expect(item.picture.url.startsWith(`${devstackUrl()}/cms-images/`)).toBe(true);
 });
 
 it('answers an unknown locale with UNKNOWN_LOCALE', async () => {

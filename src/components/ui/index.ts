@@ -24,6 +24,7 @@ export { Dialog } from './overlays/Dialog';
 export { ModalTransparent } from './overlays/ModalTransparent';
 export { EmptyMessage } from './overlays/EmptyMessage';
 export { ErrorOverlay } from './overlays/ErrorOverlay';
+export { ScreenLoader } from './ScreenLoader';
 export { ActionList, ActionListItem } from './overlays/ActionList';
 export type { ActionListItemProps } from './overlays/ActionList';
 export { StatusTextField } from './StatusTextField/StatusTextField';

@@ -8,7 +8,7 @@ import {
   TokenTypeHint,
 } from 'expo-auth-session';
 import * as Crypto from 'expo-crypto';
-import { OAuthCancelledError, OAuthHttpError } from './errors';
+import { OAuthCancelledError, OAuthHttpError, OAuthRefusedError } from './errors';
 import type { OAuthClient, OAuthConfig, OAuthTokenResult } from './index';
 
 const STANDARD_FIELDS = new Set([
@@ -151,7 +151,10 @@ export function createAuthSessionClient(hooks: BrowserHooks): OAuthClient {
       } finally {
         await hooks.afterBrowser?.();
       }
-      if (result.type === 'error') throw result.error ?? new OAuthCancelledError('error');
+      if (result.type === 'error') {
+        const refusal = result.error;
+        throw new OAuthRefusedError(refusal?.code ?? 'error', refusal?.description);
+      }
       if (result.type !== 'success') throw new OAuthCancelledError(result.type);
       const code = result.params.code;
       if (!code) throw new OAuthCancelledError('no authorization code');

@@ -12,6 +12,20 @@ export class OAuthHttpError extends Error {
   }
 }
 
+/**
+ * The sign-in server sent the browser back with an error instead of a code: `code` is its
+ * `error` ("access_denied" when the member cancelled on its page).
+ */
+export class OAuthRefusedError extends Error {
+  constructor(
+    public readonly code: string,
+    description?: string,
+  ) {
+    super(`Sign-in refused: ${code}${description ? ` (${description})` : ''}`);
+    this.name = 'OAuthRefusedError';
+  }
+}
+
 /** The member closed the browser, or the sign-in could not start. */
 export class OAuthCancelledError extends Error {
   constructor(public readonly reason: string) {

@@ -41,5 +41,5 @@ export type OAuthClient = {
   completePendingSignIn: () => void;
 };
 
-export { OAuthCancelledError, OAuthHttpError } from './errors';
+export { OAuthCancelledError, OAuthHttpError, OAuthRefusedError } from './errors';
 export { oauth } from './oauth';

@@ -26,8 +26,9 @@ export function JustRidePersonalizeScreen({ navigation, route }: Props) {
       platform: 'elvor',
       view: 'JustRidePersonaliseScreen',
     });
-    // The riding screen lives in the root stack, which takes the push.
-    tryPush(navigation, Routes.JustRide, { videoId });
+    // The riding screen lives in the root stack: the push and its duplicate check go there, so
+    // a double tap opens one ride.
+    tryPush(navigation.getParent() ?? navigation, Routes.JustRide, { videoId });
   };
 
   return (

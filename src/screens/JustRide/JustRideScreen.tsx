@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useKeepAwake } from 'expo-keep-awake';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -6,9 +7,11 @@ import { useSmartBike } from '@/bike/useSmartBike';
 import { AnimationIndex } from '@/components/ui/AnimationIndex';
 import { Gradient } from '@/components/ui/Gradient';
 import { theme } from '@/components/ui/theme/theme';
+import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
 import { useAppStateListener } from '@/hooks/useAppStateListener';
 import { useStatusBarColor } from '@/hooks/useStatusBarColor';
 import { useFinishWorkoutSession, useStartWorkoutSession } from '@/hooks/workoutSessions';
+import { translate } from '@/localisation';
 import { tryNavigate } from '@/navigation/guards';
 import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
@@ -59,6 +62,7 @@ function logPause() {
 /** The free ride: intro, countdown, then the riding view with the counter and the goal. */
 function JustRideScreenComponent({ navigation, route }: Props) {
   useStatusBarColor({ dark: false });
+  useToastsClearOfPlayer(useIsFocused());
   const { smartBikeConnected, storedSmartBike, workoutBike } = useSmartBike({
     connectWithSmartBike: true,
   });
@@ -165,24 +169,28 @@ function JustRideScreenComponent({ navigation, route }: Props) {
     if (!withVideo) setIdlePaused(true);
   };
 
-  // A second confirm while the first quit runs would open a second finish screen: one quit.
+  // A second confirm while the first quit runs would open a second finish screen: one quit at
+  // a time. Once it has ended (navigated, or failed on the paused ride) the member may quit
+  // again: back from the finish screen, a later quit finds no session and goes to the intro.
   const quitting = useRef(false);
   const handleQuit = async () => {
     if (quitting.current) return;
     quitting.current = true;
-    let left = false;
-    await quitJustRide({
-      seconds: seconds.current,
-      samples: workoutBike.bike,
-      resetGoal: () => dispatch(resetJustRideState()),
-      finishWorkoutSession,
-      navigate: (name, params) => {
-        left = true;
-        if (mounted.current) tryNavigate(navigation, name, params);
-      },
-    });
-    // A failed close leaves the member on the paused ride, free to quit again.
-    if (!left) quitting.current = false;
+    try {
+      await quitJustRide({
+        seconds: seconds.current,
+        samples: workoutBike.bike,
+        resetGoal: () => dispatch(resetJustRideState()),
+        finishWorkoutSession,
+        // The ride stays paused: the member sees the close failed and may end it again.
+        closeFailed: () => showToast('error', translate('errors.generic')),
+        navigate: (name, params) => {
+          if (mounted.current) tryNavigate(navigation, name, params);
+        },
+      });
+    } finally {
+      quitting.current = false;
+    }
   };
 
   if (introVisible) {

@@ -23,6 +23,7 @@ import { useJustRideVideoUrl } from './youtube/useJustRideVideoUrl';
 type Props = StackScreenProps<WorkoutStackParamList, 'JUST_RIDE_YOUTUBE_INPUT'>;
 
 const Panel = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
+const keepFocus = () => undefined;
 
 /** The link entry before the ride; an accepted link becomes the personalise route's video. */
 export function JustRideYoutubeInput({ navigation }: Props) {
@@ -65,15 +66,19 @@ export function JustRideYoutubeInput({ navigation }: Props) {
           <Typography variant="paragraph" light style={styles.description}>
             {translate('elvordetailworkoutscreen.justRide.streamYoutubeDescription')}
           </Typography>
-          <StatusTextField
-            value={text}
-            onChangeText={setText}
-            placeholder={translate('elvordetailworkoutscreen.justRide.urlPlaceholder')}
-            keyboardType="url"
-            autoCapitalize="none"
-            textContentType="URL"
-            clearable
-          />
+          {/* The field keeps its own presses: in the browser a click on the input reaches the
+              nearest pressable around it, which here must not be the dismissing area. */}
+          <Pressable accessible={false} onPress={keepFocus} style={styles.field}>
+            <StatusTextField
+              value={text}
+              onChangeText={setText}
+              placeholder={translate('elvordetailworkoutscreen.justRide.urlPlaceholder')}
+              keyboardType="url"
+              autoCapitalize="none"
+              textContentType="URL"
+              clearable
+            />
+          </Pressable>
           {error ? (
             <Typography variant="paragraph" light>
               {error}
@@ -104,6 +109,7 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   panel: { width: '40%' },
+  field: { cursor: 'auto' },
   title: { marginBottom: theme.size.unit },
   description: { marginBottom: theme.size['unit-l-h'] },
   submit: { marginTop: theme.size['unit-l-h'] },

@@ -16,6 +16,8 @@ export type QuitSteps = {
     seconds: number,
     samples: BikeSamples,
   ) => Promise<WorkoutSession | undefined>;
+  /** The close failed (offline, say): the ride stays where it is. */
+  closeFailed: () => void;
   navigate: (
     route: typeof Routes.JustRideIntro | typeof Routes.WorkoutVideoFinish,
     params?: RootStackParamList['WORKOUT_VIDEO_FINISH'],
@@ -29,13 +31,14 @@ function copyOf(samples: BikeSamples): BikeSamples {
 /**
  * Ends a ride: the stop event, the goal reset, then the session closed and the finish screen
  * for a ride of at least 120 s; otherwise back to the intro. A failed close ends the quit
- * there, on the paused ride.
+ * there, on the paused ride, and says so.
  */
 export async function quitJustRide({
   seconds,
   samples,
   resetGoal,
   finishWorkoutSession,
+  closeFailed,
   navigate,
 }: QuitSteps): Promise<void> {
   await logEvent('stop_workout', {
@@ -56,6 +59,7 @@ export async function quitJustRide({
     closed = await finishWorkoutSession(seconds, samples);
   } catch (error) {
     console.log('quitJustRide: the session could not be closed', error);
+    closeFailed();
     return;
   }
   if (!closed) {

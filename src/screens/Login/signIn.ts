@@ -2,6 +2,7 @@ import { showToast } from '@/components/ui/toast/toast';
 import { SYNCED_LOCAL_USER_DATA, scopedKey } from '@/constants';
 import { getStoredLanguage, parseLanguage, setLanguage, translate } from '@/localisation';
 import { KVApi } from '@/services/api';
+import { OAuthRefusedError } from '@/platform/oauth/errors';
 import { type AuthenticationData, decodeJWT, type JwtPayload } from '@/services/auth';
 import { getStorageItem, setStorageItem } from '@/services/storage/storage';
 import type { MemberInfo } from '@/store/slices/appSlice';
@@ -77,7 +78,11 @@ export async function signIn(steps: SignInSteps): Promise<void> {
   try {
     session = await signInAfterLogout();
   } catch (error) {
-    // A cancelled or refused browser sign-in: nothing was stored.
+    // A cancelled or refused browser sign-in: nothing was stored. The member's own cancel
+    // needs no word; a refusal by the server would otherwise leave the login screen mute.
+    if (error instanceof OAuthRefusedError && error.code !== 'access_denied') {
+      showToast('error', translate('errors.other'));
+    }
     console.log('sign-in ended', summariseFailure(error));
     return;
   }

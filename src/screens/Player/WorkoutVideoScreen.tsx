@@ -14,7 +14,7 @@ import {
 import { useSmartBike } from '@/bike/useSmartBike';
 import { currentWorkoutBike } from '@/bike/workoutBike';
 import { PressableOpacity, theme, Typography } from '@/components/ui';
-import { showToast } from '@/components/ui/toast/toast';
+import { showToast, useToastsClearOfPlayer } from '@/components/ui/toast/toast';
 import { TrackedVideoPlayer } from '@/components/video/TrackedVideoPlayer';
 import {
   useFinishWorkoutSession,
@@ -83,6 +83,7 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const focused = useIsFocused();
+  useToastsClearOfPlayer(focused);
 
   const { workoutBike, storedSmartBike, smartBikeConnected } = useSmartBike({
     connectWithSmartBike: true,
@@ -103,6 +104,13 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
   // No AirPlay route can be read at mount here; the player's events report it.
   const [externalPlayback, setExternalPlayback] = useState(false);
   const [contentAddress, setContentAddress] = useState('');
+  // Once the video has loaded, the member leaves through pause and end: a long press on a
+  // playing video is too easy to make by mistake.
+  const [videoLoaded, setVideoLoaded] = useState(false);
+  // Set by a quit that leaves: the player goes (no sound, statistics or keep-awake under the
+  // next screen), and the quit's navigation follows once it has gone.
+  const [videoClosed, setVideoClosed] = useState(false);
+  const leave = useRef<(() => void) | null>(null);
 
   useUpdateLivestreamWorkoutSession(workoutBike, livestream, paused);
   useStatusBarColor({ dark: showIntro });
@@ -195,10 +203,25 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
     });
   };
 
+  useEffect(() => {
+    if (!videoClosed || !leave.current) return;
+    const go = leave.current;
+    leave.current = null;
+    go();
+  }, [videoClosed]);
+
+  const leaveScreen = (go: () => void) => {
+    // After the back key the screen may be gone already; its navigation still follows.
+    if (!mounted.current) return go();
+    leave.current = go;
+    setVideoClosed(true);
+  };
+
   const quit = async ({ fromBackKey = false } = {}) => {
     // The end of the video, a confirm and the back key may come together: one quit.
     if (quitting.current) return;
     quitting.current = true;
+    if (mounted.current && !livestream) setPaused(true);
     const played = progressRef.current;
     const record = currentWorkoutBike();
     const samples = snapshotSamples(record.bike);
@@ -232,26 +255,30 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
     }
 
     const destination = quitDestination({ closedAbove: above, livestream, justRide, session });
-    switch (destination.kind) {
-      case 'detail':
-        tryNavigate(navigation, Routes.WorkoutDetail, { item: workout });
-        break;
-      case 'finish':
-        tryNavigate(navigation, Routes.WorkoutVideoFinish, {
-          workoutBike: samples,
-          sessionTime: destination.session.currentTime,
-          workout: destination.session.workout,
-          justRide: false,
-        });
-        break;
-      case 'justRideIntro':
-        tryNavigate(navigation, Routes.JustRideIntro);
-        break;
-      case 'back':
-        if (!fromBackKey) navigation.goBack();
-        break;
-    }
+    leaveScreen(() => {
+      switch (destination.kind) {
+        case 'detail':
+          tryNavigate(navigation, Routes.WorkoutDetail, { item: workout });
+          break;
+        case 'finish':
+          tryNavigate(navigation, Routes.WorkoutVideoFinish, {
+            workoutBike: samples,
+            sessionTime: destination.session.currentTime,
+            workout: destination.session.workout,
+            justRide: false,
+          });
+          break;
+        case 'justRideIntro':
+          tryNavigate(navigation, Routes.JustRideIntro);
+          break;
+        case 'back':
+          if (!fromBackKey) navigation.goBack();
+          break;
+      }
+    });
   };
+  // Without a back key, a video that never loads (failed lookup, dead stream) is left this way.
+  const quitBeforeLoad = videoLoaded ? undefined : () => void quit();
   const quitRef = useRef(quit);
   useEffect(() => {
     quitRef.current = quit;
@@ -370,7 +397,8 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
   }
 
   const covered = showWelcome || showCountdown;
-  const playerGroup = Boolean(workout.vixyVideo) && (Platform.OS === 'ios' || !externalPlayback);
+  const playerGroup =
+    !videoClosed && Boolean(workout.vixyVideo) && (Platform.OS === 'ios' || !externalPlayback);
   const record = workoutBike;
 
   return (
@@ -389,12 +417,15 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
             allowsExternalPlayback
             controls={false}
             testID="workout-video"
-            onBack={() => void quit()}
+            onBack={quitBeforeLoad}
+            // The tip tells of the long press, so it shows only while that is a way out.
+            tipDisabled={videoLoaded}
             onLoad={() => {
               if (progressRef.current.currentTime > 0) {
                 player.current?.seek(progressRef.current.currentTime);
               }
               setVideoReady(true);
+              setVideoLoaded(true);
             }}
             onSeek={() => setVideoReady(true)}
             onProgress={handleProgress}
@@ -410,7 +441,7 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
               style={styles.tapArea}
               onPress={() => handlePlayback({ paused: true, showVideoOverlay: true })}
               // The strip lies over the video, so the tip's long press must work on it as well.
-              onLongPress={() => void quit()}
+              onLongPress={quitBeforeLoad}
               delayLongPress={LONG_PRESS_MS}
             />
           )}

@@ -95,72 +95,78 @@ export function WorkoutDetailScreen({ navigation, route }: Props) {
             ) : null}
           </View>
         </View>
-        <ScrollView style={styles.half} contentContainerStyle={styles.column}>
-          <WorkoutHeaderInfo workout={workout} now={now} />
-          <Button
-            testID="start-workout"
-            size="large"
-            fullWidth
-            uppercase
-            disabled={!enabled}
-            onPress={() => void start()}
-          >
-            {startButtonLabel({ now, workout, startDate, endDate, enabled })}
-          </Button>
-          <Typography variant="heading2" uppercase style={styles.name}>
-            {workout.name}
-          </Typography>
-          <Typography variant="paragraph">{workout.description}</Typography>
-          {types.length > 0 ? (
-            <View style={styles.chips}>
-              {types.map((type, index) => (
-                <View key={`${type.name}-${index}`} style={styles.chip}>
-                  <Typography variant="meta">{type.name}</Typography>
-                </View>
-              ))}
-            </View>
-          ) : null}
-          {equipment.length > 0 ? <WorkoutEquipmentList equipmentList={equipment} /> : null}
-          {instructor ? (
-            <View style={styles.instructor}>
-              <Typography variant="heading4" uppercase style={styles.instructorHeading}>
-                {translate('workoutsingular.instructorLabel')}
-              </Typography>
-              <Avatar size="medium" image={instructor.profilePicture?.url} />
-              <Typography variant="paragraph" align="center" style={styles.instructorName}>
-                {instructor.name}
-              </Typography>
-            </View>
-          ) : null}
-        </ScrollView>
-      </View>
-      <View style={styles.corner}>
-        <PressableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="share"
-          testID="share-workout"
-          hitSlop={12}
-          onPress={() => void shareWorkout(workout)}
-          containerStyle={styles.cornerButton}
-        >
-          <ShareIcon />
-        </PressableOpacity>
-        <PressableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          testID="close-workout"
-          hitSlop={12}
-          onPress={close}
-          containerStyle={styles.cornerButton}
-        >
-          <CloseIcon />
-        </PressableOpacity>
+        {/* The icons sit in a row of their own above the scrolling text, so nothing that
+            scrolls passes under them. */}
+        <View style={styles.half}>
+          <View style={styles.corner}>
+            <PressableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="share"
+              testID="share-workout"
+              hitSlop={12}
+              onPress={() => void shareWorkout(workout)}
+              containerStyle={styles.cornerButton}
+            >
+              <ShareIcon />
+            </PressableOpacity>
+            <PressableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              testID="close-workout"
+              hitSlop={12}
+              onPress={close}
+              containerStyle={styles.cornerButton}
+            >
+              <CloseIcon />
+            </PressableOpacity>
+          </View>
+          <ScrollView style={styles.half} contentContainerStyle={styles.column}>
+            <WorkoutHeaderInfo workout={workout} now={now} />
+            <Button
+              testID="start-workout"
+              size="large"
+              fullWidth
+              uppercase
+              disabled={!enabled}
+              onPress={() => void start()}
+            >
+              {startButtonLabel({ now, workout, startDate, endDate, enabled })}
+            </Button>
+            <Typography variant="heading2" uppercase style={styles.name}>
+              {workout.name}
+            </Typography>
+            <Typography variant="paragraph">{workout.description}</Typography>
+            {types.length > 0 ? (
+              <View style={styles.chips}>
+                {types.map((type, index) => (
+                  <View key={`${type.name}-${index}`} style={styles.chip}>
+                    <Typography variant="meta">{type.name}</Typography>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            {equipment.length > 0 ? <WorkoutEquipmentList equipmentList={equipment} /> : null}
+            {instructor ? (
+              <View style={styles.instructor}>
+                <Typography variant="heading4" uppercase style={styles.instructorHeading}>
+                  {translate('workoutsingular.instructorLabel')}
+                </Typography>
+                <Avatar size="medium" image={instructor.profilePicture?.url} />
+                <Typography variant="paragraph" align="center" style={styles.instructorName}>
+                  {instructor.name}
+                </Typography>
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
       </View>
     </ModalTransparent>
   );
 }
 
 const window = Dimensions.get('window');
+// The icons' row: 16 above them and their own height.
+const CORNER_ROW = 48;
 
 const styles = StyleSheet.create({
   card: {
@@ -180,7 +186,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badge: { marginRight: 8 },
-  column: { padding: 32, paddingTop: 64 },
+  column: { padding: 32, paddingTop: 64 - CORNER_ROW },
   name: { marginTop: 24, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
   chip: {
@@ -193,6 +199,12 @@ const styles = StyleSheet.create({
   instructor: { marginTop: 24, alignItems: 'center' },
   instructorHeading: { alignSelf: 'flex-start', marginBottom: 12 },
   instructorName: { marginTop: 8 },
-  corner: { position: 'absolute', top: 16, right: 16, flexDirection: 'row' },
+  corner: {
+    height: CORNER_ROW,
+    paddingTop: 16,
+    paddingRight: 16,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
   cornerButton: { marginLeft: 16 },
 });

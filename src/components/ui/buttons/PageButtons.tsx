@@ -56,8 +56,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: theme.margins.external,
   },
+  // Each tab at least as wide as its label on one line, the rest of the row shared out: equal
+  // shares wrapped a long bold label onto two lines on a short window.
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     marginHorizontal: theme.margins.external / 2,
     paddingVertical: theme.size['unit-l'],
     borderBottomWidth: 1,

@@ -8,13 +8,17 @@ const WIDE_MARGIN = 36;
 const PADDING = theme.size['unit-l'];
 const HEIGHT = 50;
 
-type Props = ToastConfigParams<unknown>;
+type Props = ToastConfigParams<{ overPlayer?: boolean } | undefined>;
+
+// Over a player: a small toast centred at the top, clear of the intro's and countdown's corner
+// buttons and of the bar at the foot.
+const overPlayer = (props: Props) => (props.props?.overPlayer ? styles.overPlayer : null);
 
 export const toastConfig: ToastConfig = {
   success: (props: Props) => (
     <BaseToast
       {...props}
-      style={[styles.base, styles.success]}
+      style={[styles.base, styles.success, overPlayer(props)]}
       contentContainerStyle={styles.content}
       text1Style={styles.text}
       text1NumberOfLines={2}
@@ -23,7 +27,7 @@ export const toastConfig: ToastConfig = {
   noConnection: (props: Props) => (
     <BaseToast
       {...props}
-      style={[styles.base, styles.wide]}
+      style={[styles.base, styles.wide, overPlayer(props)]}
       contentContainerStyle={styles.content}
       text1Style={styles.text}
       text1NumberOfLines={2}
@@ -32,7 +36,7 @@ export const toastConfig: ToastConfig = {
   error: (props: Props) => (
     <BaseToast
       {...props}
-      style={styles.base}
+      style={[styles.base, overPlayer(props)]}
       contentContainerStyle={styles.errorContent}
       text1Style={styles.text}
       text2Style={styles.text}
@@ -52,6 +56,7 @@ const styles = StyleSheet.create({
   },
   success: { borderLeftColor: orange },
   wide: { marginHorizontal: WIDE_MARGIN },
+  overPlayer: { width: Dimensions.get('window').width * 0.4, marginHorizontal: 0 },
   content: { paddingHorizontal: PADDING },
   errorContent: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '@/store/store';
 import type { JustRideState } from '@/store/slices/justRideSlice';
 import { GoalProgress } from '../goal-progress/GoalProgress';
-import { ringDashOffset } from '../goal-progress/JustRideGoalProgressComponent';
+import { labelFit, ringDashOffset } from '../goal-progress/JustRideGoalProgressComponent';
 
 function renderGoal(justRide: JustRideState, props: Partial<Parameters<typeof GoalProgress>[0]>) {
   const store = createStore({ justRide });
@@ -62,6 +63,22 @@ describe('GoalProgress', () => {
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.queryByText(' Kcal')).toBeNull();
     expect(screen.getByTestId('goal-progress-arc').props.strokeDashoffset).toBe(1);
+  });
+
+  it('inside the ring caption and figure keep within its inner edge; a wider figure is scaled down', () => {
+    renderGoal({ selectedGoal: 'calories', goalInput: '500' }, { currentCalories: 650 });
+    const { width, height } = Dimensions.get('window');
+    const fit = labelFit(Math.min(width / 2, height / 2) / 2);
+    expect(fit).toBeLessThan(2 * (Math.min(width, height) / 4 - 12));
+    const label = screen.getByTestId('goal-progress-label');
+    expect(label.props.style).toEqual(expect.arrayContaining([{ width: fit }]));
+
+    fireEvent(screen.getByTestId('goal-progress-row'), 'layout', {
+      nativeEvent: { layout: { width: fit * 2, height: 56 } },
+    });
+    expect(screen.getByTestId('goal-progress-row').props.style).toEqual(
+      expect.arrayContaining([{ transform: [{ scale: 0.5 }] }]),
+    );
   });
 
   it('a goal without a value counts from "0" and draws an empty ring, not NaN', () => {

@@ -39,6 +39,10 @@ jest.mock('@/screens/Player/components/VideoOverlay', () => ({
   ],
 }));
 jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/youtube/oembed', () => ({
   ...jest.requireActual('@/platform/youtube/oembed'),
@@ -175,6 +179,26 @@ describe('JustRideScreen', () => {
       expect.objectContaining({ sessionTime: 130, justRide: true }),
     );
     quiet.mockRestore();
+  });
+
+  it('back from the finish screen, a later quit finds no session and goes to the intro', async () => {
+    mockFinish
+      .mockResolvedValueOnce({ currentTime: 130, workout: mockBike.workout })
+      .mockResolvedValueOnce(undefined);
+    const { navigation } = ride();
+    await startRiding();
+    seconds(130);
+    fireEvent.press(screen.getByText('bar pause'));
+    await act(async () => fireEvent.press(screen.getByText('overlay quit')));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'WORKOUT_VIDEO_FINISH',
+      expect.objectContaining({ sessionTime: 130 }),
+    );
+
+    // The finish screen's back returns to the paused ride, still mounted beneath it.
+    await act(async () => fireEvent.press(screen.getByText('overlay quit')));
+    expect(mockFinish).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('JUST_RIDE_INTRO', undefined);
   });
 
   it('a pause stops the counter and logs pause_workout; play restarts it', async () => {

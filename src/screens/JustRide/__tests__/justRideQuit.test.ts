@@ -20,7 +20,8 @@ function steps(seconds: number, finish: () => Promise<WorkoutSession | undefined
     return finish();
   });
   const resetGoal = jest.fn(() => order.push('reset'));
-  return { order, samples, navigate, finishWorkoutSession, resetGoal, seconds };
+  const closeFailed = jest.fn(() => order.push('told'));
+  return { order, samples, navigate, finishWorkoutSession, resetGoal, closeFailed, seconds };
 }
 
 const closed = { id: 's1', currentTime: 120, workout: { name: '' } } as unknown as WorkoutSession;
@@ -62,13 +63,13 @@ describe('quitJustRide', () => {
     expect(run.order).toEqual(['stop_workout', 'reset', 'finish', 'navigate JUST_RIDE_INTRO']);
   });
 
-  it('a failed close stays on the ride, the goal already reset', async () => {
+  it('a failed close stays on the ride and says so, the goal already reset', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const run = steps(300, async () => {
       throw new Error('500');
     });
     await quitJustRide(run);
-    expect(run.order).toEqual(['stop_workout', 'reset', 'finish']);
+    expect(run.order).toEqual(['stop_workout', 'reset', 'finish', 'told']);
     expect(run.navigate).not.toHaveBeenCalled();
   });
 });

@@ -11,8 +11,16 @@ jest.mock('@/platform/youtube/oembed', () => ({
   getYoutubeMeta: jest.fn(),
 }));
 
+// The workout stack, nested in the root stack where the ride is pushed.
+let mockRootRoutes: { name: string }[] = [];
+const mockRoot = {
+  getState: () => ({ routes: mockRootRoutes }),
+  navigate: jest.fn(),
+  push: jest.fn((name: string) => mockRootRoutes.push({ name })),
+};
 const mockNavigation = {
   getState: jest.fn(() => ({ routes: [{ name: 'JUST_RIDE_PERSONALIZE' }] })),
+  getParent: () => mockRoot,
   navigate: jest.fn(),
   push: jest.fn(),
   replace: jest.fn(),
@@ -29,6 +37,7 @@ const lookup = jest.mocked(getYoutubeMeta);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRootRoutes = [{ name: 'WORKOUTS_STACK' }];
   lookup.mockReset();
 });
 
@@ -51,13 +60,25 @@ describe('JustRidePersonalizeScreen', () => {
       platform: 'elvor',
       view: 'JustRidePersonaliseScreen',
     });
-    expect(navigation.push).toHaveBeenCalledWith('JUST_RIDE', { videoId: 'abc&t=5' });
+    expect(mockRoot.push).toHaveBeenCalledWith('JUST_RIDE', { videoId: 'abc&t=5' });
   });
 
   it('continue without a video pushes the ride without an id', async () => {
     personalize();
     await act(async () => fireEvent.press(screen.getByText('continue')));
-    expect(navigation.push).toHaveBeenCalledWith('JUST_RIDE', { videoId: undefined });
+    expect(mockRoot.push).toHaveBeenCalledWith('JUST_RIDE', { videoId: undefined });
+  });
+
+  it('a double tap on continue pushes one ride', async () => {
+    const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    personalize();
+    await act(async () => {
+      fireEvent.press(screen.getByText('continue'));
+      fireEvent.press(screen.getByText('continue'));
+    });
+    expect(mockRoot.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).not.toHaveBeenCalled();
+    quiet.mockRestore();
   });
 
   it.each([

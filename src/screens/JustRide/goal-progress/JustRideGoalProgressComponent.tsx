@@ -23,6 +23,14 @@ export function ringDashOffset(circumference: number, progress: number, complete
   return circumference * (1 - shown);
 }
 
+/**
+ * How wide caption and figure may be to stay inside the ring's inner edge with their corners;
+ * a long figure ("Completed") is scaled down to it.
+ */
+export function labelFit(radius: number): number {
+  return 0.7 * 2 * (radius - STROKE / 2);
+}
+
 /** The goal ring around the caption and figure, starting at 12 o'clock, growing clockwise. */
 export function JustRideGoalProgressComponent({
   goalLabel,
@@ -73,6 +81,7 @@ export function JustRideGoalProgressComponent({
           progressSuffix={progressSuffix}
           goalCompleted={completedCondition}
           containerStyle={{ width: width / 2 }}
+          fitWidth={labelFit(radius)}
         />
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { theme } from '@/components/ui/theme/theme';
@@ -9,6 +10,8 @@ export type JustRideProgressLabelProps = {
   progressSuffix: string;
   goalCompleted: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Inside a ring: the width that caption and figure must keep to. */
+  fitWidth?: number;
 };
 
 /** The goal caption over the large figure and its unit; smaller over a video. */
@@ -19,14 +22,25 @@ export function JustRideProgressLabel({
   progressSuffix,
   goalCompleted,
   containerStyle,
+  fitWidth,
 }: JustRideProgressLabelProps) {
   const figureSize = withVideo ? 32 : 56;
+  // The figure's row as laid out; a scale does not change it, so it is measured at full size.
+  const [rowWidth, setRowWidth] = useState(0);
+  const scale = fitWidth && rowWidth > fitWidth ? fitWidth / rowWidth : 1;
   return (
-    <View testID="goal-progress-label" style={[styles.column, containerStyle]}>
+    <View
+      testID="goal-progress-label"
+      style={[styles.column, containerStyle, fitWidth ? { width: fitWidth } : null]}
+    >
       <Typography variant="paragraph" light align="center" style={styles.caption}>
         {goalLabel}
       </Typography>
-      <View style={styles.row}>
+      <View
+        testID="goal-progress-row"
+        style={[styles.row, scale < 1 ? { transform: [{ scale }] } : null]}
+        onLayout={fitWidth ? (event) => setRowWidth(event.nativeEvent.layout.width) : undefined}
+      >
         <Typography
           testID="goal-progress-figure"
           variant="heading1"

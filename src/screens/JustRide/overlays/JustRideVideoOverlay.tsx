@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Img } from '@/components/ui/Img/Img';
 import { Dialog } from '@/components/ui/overlays/Dialog';
 import { theme } from '@/components/ui/theme/theme';
@@ -22,6 +22,8 @@ export function JustRideVideoOverlay({
   onQuit,
 }: JustRideVideoOverlayProps) {
   const [confirming, setConfirming] = useState(false);
+  // As wide as the box, the picture made the dialog taller than a phone held in landscape.
+  const thumbnailHeight = Math.round(useWindowDimensions().height * THUMBNAIL_SHARE);
 
   const resume = async () => {
     await logEvent('continue_workout', {
@@ -53,7 +55,10 @@ export function JustRideVideoOverlay({
       confirmText={translate('elvordetailworkoutscreen.justRide.stopStreaming')}
       onConfirm={() => setConfirming(true)}
     >
-      <View style={styles.thumbnail}>
+      <View
+        testID="streaming-thumbnail-box"
+        style={[styles.thumbnail, { height: thumbnailHeight }]}
+      >
         {videoMetadata.thumbnail_url ? (
           <Img
             testID="streaming-thumbnail"
@@ -72,9 +77,12 @@ export function JustRideVideoOverlay({
   );
 }
 
+const THUMBNAIL_SHARE = 0.3;
+
 const styles = StyleSheet.create({
   thumbnail: {
-    width: '100%',
+    maxWidth: '100%',
+    alignSelf: 'center',
     aspectRatio: 16 / 9,
     marginVertical: theme.size['unit-m-h'],
     backgroundColor: theme.colors.grayOpacity,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '@/components/ui/toast/toast';
 import { getStoredLanguage, setLanguage } from '@/localisation';
 import { KVApi } from '@/services/api';
+import { OAuthRefusedError } from '@/platform/oauth/errors';
 import { login, logout } from '@/services/auth';
 import { makeJwt } from '@/services/auth/__tests__/jwtFixture';
 import { endSession, signInAfterLogout } from '../sessionEnd';
@@ -103,6 +104,10 @@ describe('signIn', () => {
 
   it.each([
     ['is cancelled', () => mockLogin.mockRejectedValue(new Error('dismiss'))],
+    [
+      'is cancelled on the sign-in page',
+      () => mockLogin.mockRejectedValue(new OAuthRefusedError('access_denied')),
+    ],
     ['gives no session', () => mockLogin.mockResolvedValue(undefined as never)],
   ])('ends quietly without a logout when the browser sign-in %s', async (_label, arrange) => {
     arrange();
@@ -112,6 +117,16 @@ describe('signIn', () => {
     expect(mockToast).not.toHaveBeenCalled();
     expect(run.getProfile).not.toHaveBeenCalled();
   });
+
+  it.each(['invalid_request', 'server_error', 'state_mismatch'])(
+    'says something went wrong when the sign-in server refuses with %s',
+    async (code) => {
+      mockLogin.mockRejectedValue(new OAuthRefusedError(code, 'why'));
+      await signIn(steps());
+      expect(mockToast).toHaveBeenCalledWith('error', 'errors.other');
+      expect(mockLogout).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no stored language, settings say fr-BE', undefined, { language: 'fr-BE' }, 'fr-BE'],

@@ -33,7 +33,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/hooks/useStatusBarColor', () => ({ useStatusBarColor: () => undefined }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/components/ui/toast/toast', () => ({
+  showToast: jest.fn(),
+  useToastsClearOfPlayer: () => undefined,
+}));
 const mockBike = { connected: true, bikeId: 'bike-1' as string | null };
 jest.mock('@/bike/useSmartBike', () => ({
   useSmartBike: () => ({
@@ -345,6 +348,37 @@ describe('the quit', () => {
     expect(events()).toEqual(['stop_workout']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('overlay quit')).toBeNull();
+  });
+
+  it('a long press on a playing video does nothing: it is left through pause and end', async () => {
+    const { navigation } = open();
+    await startPlaying();
+    await play(30);
+    fireEvent(screen.getByTestId('workout-video-tap-area'), 'longPress');
+    await play(1);
+    expect(events()).not.toContain('stop_workout');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('workout-video')).toBeTruthy();
+  });
+
+  it.each([
+    ['the confirmed end', 200, pauseAndQuit],
+    ['the end of the video', 600, async () => undefined],
+  ])('%s takes the video away before the finish screen opens', async (_path, seconds, end) => {
+    const { navigation } = open();
+    const videoAtNavigation: boolean[] = [];
+    navigation.navigate.mockImplementation(() => {
+      videoAtNavigation.push(screen.queryByTestId('workout-video') !== null);
+    });
+    await startPlaying();
+    await play(seconds + 2);
+    await end();
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(['WORKOUT_VIDEO_FINISH']);
+    expect(videoAtNavigation).toEqual([false]);
+    // Nothing plays on under the finish screen: no more progress reaches the record.
+    const { currentTime } = currentWorkoutBike().video;
+    await play(5);
+    expect(currentWorkoutBike().video.currentTime).toBe(currentTime);
   });
 
   it('quits at the end of the video', async () => {

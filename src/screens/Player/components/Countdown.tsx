@@ -61,7 +61,9 @@ export function Countdown({ hideCountdown, playVideo, justRide = false }: Countd
         source={AnimationIndex.countdown}
         autoPlay
         loop={false}
-        resizeMode="cover"
+        // The numerals fill the square animation: covering a wide window would cut them at
+        // the top and bottom, so the whole square is fitted in.
+        resizeMode="contain"
         style={StyleSheet.absoluteFill}
         onAnimationFinish={finish}
         onAnimationFailure={finish}

@@ -223,9 +223,87 @@ describe('refusals', () => {
       { ...session, workout: undefined },
     ],
     ['a bad workout id', 'POST', 'streams/channels/a%20b', undefined],
+    ['a name longer than 100', 'POST', 'profiles', { name: 'A'.repeat(101), avatarColor: 'cyan' }],
+    ['a name with a control character', 'PUT', 'profiles/1001', { name: 'A\u0000B' }],
+    ['a height longer than 16', 'PUT', 'profiles/1001', { height: '1'.repeat(17) }],
+    [
+      'a script address as picture',
+      'PUT',
+      'profiles/1001',
+      { avatarPicture: 'javascript:alert(1)' },
+    ],
+    [
+      'a picture address of 3000',
+      'PUT',
+      'profiles/1001',
+      { avatarPicture: `https://a.example/${'p'.repeat(3000)}` },
+    ],
+    [
+      'a favourite id that is no entry id',
+      'POST',
+      'favourites',
+      { type: 'WORKOUT', externalId: 'cw001/../x', profileId: '1001' },
+    ],
+    ['seconds out of range', 'POST', 'workout-sessions', { ...session, totalTime: 1e300 }],
+    ['negative seconds', 'PUT', 'workout-sessions/SESSION', { currentTime: -1 }],
+    [
+      'a date without its time',
+      'POST',
+      'workout-sessions',
+      { ...session, startDate: '2024-05-01' },
+    ],
+    [
+      'a date that is no day',
+      'PUT',
+      'workout-sessions/SESSION',
+      { endDate: '2024-02-31T10:00:00Z' },
+    ],
+    ['a date Date.parse reads loosely', 'POST', 'workout-sessions', { ...session, startDate: '1' }],
   ])('refuses %s with 400', async (_label, method, path, body) => {
     await mainProfile();
-    expect((await call(method, path, body)).status).toBe(400);
+    const open = await call('POST', 'workout-sessions', session);
+    expect((await call(method, path.replace('SESSION', open.body.id), body)).status).toBe(400);
+  });
+
+  it.each([
+    ['a web address', 'https://pictures.example/eva.png'],
+    ['a file on the device', 'file:///data/user/0/app/cache/eva.jpg'],
+    ['a picture name', 'pic.png'],
+  ])('keeps an avatar picture that is %s', async (_case, avatarPicture) => {
+    await mainProfile();
+    const answer = await call('PUT', 'profiles/1001', { avatarPicture });
+    expect(answer.body).toMatchObject({ avatarPicture });
+  });
+
+  it('keeps what the app sends: a 50-character name, measurements, a local date', async () => {
+    const created = await call('POST', 'profiles', {
+      name: 'N'.repeat(50),
+      avatarColor: 'orange',
+      avatarPicture: null,
+      height: '180',
+      weight: '75.25',
+    });
+    expect(created.status).toBe(201);
+    const opened = await call('POST', 'workout-sessions', {
+      ...session,
+      totalTime: 3600,
+      startDate: '2024-05-01T10:00:00.000+02:00',
+    });
+    expect(opened.status).toBe(201);
+  });
+
+  it('answers an oversized body with 413', async () => {
+    await mainProfile();
+    const answer = await call('PUT', 'profiles/1001', { name: 'x'.repeat(6 * 1024 * 1024) });
+    expect(answer.status).toBe(413);
+  });
+
+  it('refuses a member without the "member" scope with 403, as the member backend does', async () => {
+    const guest = (await signInAs('1005')).access_token;
+    expect((await call('GET', 'profiles/people/1005', undefined, guest)).status).toBe(403);
+    expect((await call('POST', 'profiles', { name: 'G', avatarColor: 'cyan' }, guest)).status).toBe(
+      403,
+    );
   });
 
   it('refuses every route without a valid bearer', async () => {

@@ -1,5 +1,6 @@
+import { renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { hideToast, showPersistentToast, showToast } from '../toast';
+import { hideToast, showPersistentToast, showToast, useToastsClearOfPlayer } from '../toast';
 
 jest.mock('react-native-toast-message', () => ({ show: jest.fn(), hide: jest.fn() }));
 
@@ -49,5 +50,25 @@ describe('the persistent toast', () => {
     showToast('success', 'Saved');
     lastShown().onHide?.();
     expect(show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over a player', () => {
+  const overPlayer = { position: 'top', props: { overPlayer: true } };
+
+  it('the showing persistent toast moves clear of the controls and back when the player goes', () => {
+    showPersistentToast('noConnection', 'offline');
+    const player = renderHook(({ active }: { active: boolean }) => useToastsClearOfPlayer(active), {
+      initialProps: { active: true },
+    });
+    expect(lastShown()).toMatchObject({ type: 'noConnection', ...overPlayer });
+    showToast('error', 'failed');
+    expect(lastShown()).toMatchObject({ type: 'error', ...overPlayer });
+
+    player.rerender({ active: false });
+    // The timed toast still showing is left alone; the next one shows at the foot.
+    expect(show).toHaveBeenCalledTimes(3);
+    showToast('error', 'again');
+    expect(lastShown()).not.toHaveProperty('position');
   });
 });

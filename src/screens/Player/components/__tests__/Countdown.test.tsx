@@ -39,6 +39,11 @@ function renderCountdown(justRide?: boolean) {
 const layerOpacity = () => screen.getByTestId('countdown').props.style.opacity;
 
 describe('Countdown', () => {
+  it('fits the whole square animation into the window, so no numeral is cut', () => {
+    const { animation } = renderCountdown();
+    expect(animation().props.resizeMode).toBe('contain');
+  });
+
   it.each([
     [false, 0],
     [true, 1],
