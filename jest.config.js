@@ -13,8 +13,6 @@ const esmPackages = [
   'uuid',
   'react-native-svg',
   'react-native-toast-message',
-  'react-native-reanimated',
-  'react-native-worklets',
   'jwt-decode',
   'lcid',
   'invert-kv',
@@ -55,6 +53,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'integration',
+      setupFiles: [...shared.setupFiles, '<rootDir>/devstack/testing/workerDevstack.ts'],
       testMatch: ['<rootDir>/src/**/*.int.test.{ts,tsx}', '<rootDir>/devstack/**/*.int.test.ts'],
       globalSetup: '<rootDir>/devstack/testing/globalSetup.ts',
       globalTeardown: '<rootDir>/devstack/testing/globalTeardown.ts',

@@ -1,6 +1,7 @@
 // The web build against a blank Expo app of the same SDK (bench/blank-app), both exported in
 // this run and loaded in headless Chromium with an empty cache: the JavaScript they carry, the
-// time to the first screen and the JavaScript heap a second later.
+// time to their own first screen (the app's splash component mounted), the scripts received by
+// then and the JavaScript heap a second later.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -19,7 +20,8 @@ const KB = 1024;
 function exportWeb(projectRoot: string, outputDir: string): void {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    // No --clear: the Metro cache is shared with every other build on the machine.
+    ['export', '--platform', 'web', '--output-dir', outputDir],
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
@@ -38,54 +40,62 @@ function allJsGzip(dist: string): number {
 
 type Load = { firstScreenMs: number; firstScreenJsGzip: number; heapBytes: number };
 
-// Marks the first frame after the root holds something drawn, in the page's own clock.
-const FIRST_SCREEN_PROBE = `
+/**
+ * What marks a build's own first screen: the app's splash component (the look that the web root
+ * draws while the app's code still loads is not it); for the blank app, its one screen.
+ */
+const APP_FIRST_SCREEN = '[data-testid="splash-logo"]';
+const BLANK_FIRST_SCREEN = '#root *';
+
+// Notes, in the page's own clock, when the first element matching the selector is in the page
+// with a size, that is when the component that draws it has mounted.
+const firstScreenProbe = (selector: string) => `
   (() => {
-    const drawn = () => {
-      const root = document.getElementById('root');
-      if (!root) return false;
-      return Array.from(root.querySelectorAll('*')).some((node) => {
+    const drawn = () =>
+      Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((node) => {
         const box = node.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       });
-    };
     const observer = new MutationObserver(() => {
       if (window.__firstScreen !== undefined || !drawn()) return;
-      window.__firstScreen = null;
+      window.__firstScreen = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
 
 /** One load in a fresh context (empty cache). */
-async function load(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(FIRST_SCREEN_PROBE);
+async function load(browser: Browser, url: string, firstScreen: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
+  await context.addInitScript(firstScreenProbe(firstScreen));
   const page = await context.newPage();
-  const scripts: Promise<{ at: number; size: number }>[] = [];
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    const at = Date.now();
-    scripts.push(response.body().then((body) => ({ at, size: gzipSize(body) })));
+    bodies.set(response.url(), response.body().then(gzipSize));
   });
   await page.goto(url);
   await page.waitForFunction(
     () => typeof (window as { __firstScreen?: number }).__firstScreen === 'number',
   );
-  const drawnAt = Date.now();
-  const firstScreenMs = await page.evaluate(
-    () => (window as unknown as { __firstScreen: number }).__firstScreen,
-  );
+  // The scripts whose last byte had arrived when the first screen mounted.
+  const { firstScreenMs, received } = await page.evaluate(() => {
+    const at = (window as unknown as { __firstScreen: number }).__firstScreen;
+    return {
+      firstScreenMs: at,
+      received: performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
+        .map((entry) => entry.name),
+    };
+  });
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const loaded = await Promise.all(scripts);
-  const firstScreenJsGzip = loaded
-    .filter((script) => script.at <= drawnAt)
-    .reduce((sum, script) => sum + script.size, 0);
+  let firstScreenJsGzip = 0;
+  for (const name of received) firstScreenJsGzip += (await bodies.get(name)) ?? 0;
   await context.close();
   return { firstScreenMs, firstScreenJsGzip, heapBytes: usedSize };
 }
@@ -103,7 +113,7 @@ async function main() {
     recordRow({
       figure: 'web JavaScript, all bundles, gzip',
       unit: 'KB',
-      baselineName: 'blank Expo SDK 56 web app',
+      baselineName: 'blank Expo SDK 57 web app',
       goal: { none: true },
       app: [allJsGzip(appDist) / KB],
       baseline: [allJsGzip(blankDist) / KB],
@@ -123,18 +133,18 @@ async function main() {
     const loads = { app: [] as Load[], blank: [] as Load[] };
     const launched = browser;
     await compare({
-      figure: 'first screen drawn (headless Chromium, empty cache)',
+      figure: "app's own first screen mounted (headless Chromium, empty cache)",
       unit: 'ms',
       baselineName: 'blank app',
-      goal: { ratio: 2.5 },
+      goal: { ratio: 3 },
       rounds: ROUNDS,
       app: async () => {
-        const result = await load(launched, urls[0]);
+        const result = await load(launched, urls[0], APP_FIRST_SCREEN);
         loads.app.push(result);
         return result.firstScreenMs;
       },
       baseline: async () => {
-        const result = await load(launched, urls[1]);
+        const result = await load(launched, urls[1], BLANK_FIRST_SCREEN);
         loads.blank.push(result);
         return result.firstScreenMs;
       },
@@ -145,15 +155,15 @@ async function main() {
       figure: 'JS heap 1 s after the first screen',
       unit: 'MB',
       baselineName: 'blank app',
-      goal: { ratio: 3 },
+      goal: { ratio: 2.5 },
       app: kept(loads.app).map((entry) => entry.heapBytes / KB / KB),
       baseline: kept(loads.blank).map((entry) => entry.heapBytes / KB / KB),
     });
     recordRow({
-      figure: 'JavaScript loaded for the first screen, gzip',
+      figure: 'scripts received before the first screen, gzip',
       unit: 'KB',
       baselineName: 'blank app',
-      goal: { atMost: 450 },
+      goal: { atMost: 350 },
       app: kept(loads.app).map((entry) => entry.firstScreenJsGzip / KB),
       baseline: kept(loads.blank).map((entry) => entry.firstScreenJsGzip / KB),
     });

@@ -12,10 +12,11 @@ export function settingsFromEnv(env = process.env): DevstackSettings {
     port,
     controls: env.DEVSTACK_CONTROLS === '1',
     dbPath: env.DEVSTACK_DB ?? path.join(__dirname, 'data', 'devstack.sqlite'),
-    webOrigins: (
-      env.DEVSTACK_WEB_ORIGINS ??
-      'http://127.0.0.1:8081,http://localhost:8081,http://127.0.0.1:8790,http://localhost:8790'
-    ).split(','),
+    // `npm start` serves the web app on 8081; the browser tests name their own origins.
+    webOrigins: (env.DEVSTACK_WEB_ORIGINS ?? 'http://127.0.0.1:8081,http://localhost:8081')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     // A fresh secret at every start: a token minted elsewhere, or kept from an earlier run, is
     // refused, as a real server's would be. Set one to keep tokens valid across restarts.
     jwtSecret: env.DEVSTACK_JWT_SECRET || crypto.randomBytes(32).toString('base64url'),

@@ -27,9 +27,11 @@ test('offline shows the persistent no-connection toast; online hides it', async 
   // shows a toast of its own while the connection is off.
   await context.waitForEvent('page', { timeout: 20000 });
   const toastShown = () => isOnScreen(page, 'No internet connection');
+  // The page clock runs on as usual; it moves the toast's time on instead of waiting for it.
+  await page.clock.install();
   await context.setOffline(true);
   await waitUntil(toastShown);
-  await page.waitForTimeout(6000);
+  await page.clock.fastForward(6000);
   assert.equal(await toastShown(), true, 'the toast stays past 5 s');
   await context.setOffline(false);
   await waitUntil(async () => !(await toastShown()));

@@ -90,8 +90,33 @@ function unexpected(messages: string[]): string[] {
   });
 }
 
+// ---- failures: a screenshot of every page the failed road left open ----------------------
+
+const openContexts = new Set<BrowserContext>();
+
+async function screenshotFailure(testName: string): Promise<void> {
+  const road = path.basename(process.argv[1] ?? 'road').replace(/\.e2e\.ts$/, '');
+  const slug = testName.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 60);
+  const dir = path.join(ARTIFACTS, 'failures');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const context of [...openContexts]) {
+    for (const [index, page] of context.pages().entries()) {
+      const file = path.join(dir, `${road}-${slug}-${currentViewport().name}-${index}.png`);
+      try {
+        await page.screenshot({ path: file, timeout: 5000 });
+        console.log(`Screenshot of the failure: ${path.relative(process.cwd(), file)}`);
+      } catch {
+        // a page that cannot draw any more has nothing to show
+      }
+    }
+    await context.close().catch(() => undefined);
+  }
+}
+
 // Each e2e file imports this module, so the check runs after every road of every file.
-afterEach(() => {
+afterEach(async (t) => {
+  // Hooks of a test get its context, with whether it passed.
+  if ((t as { passed?: boolean }).passed === false) await screenshotFailure(t.name);
   const found = unexpected(seen.splice(0));
   expected.splice(0);
   if (found.length > 0) {
@@ -139,6 +164,8 @@ export async function openApp(
     viewport: currentViewport().size,
     hasTouch: options.hasTouch,
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   context.on('page', watchConsole);
   await watchPolicy(context);
   watchSecrets(context, options.storage);
@@ -186,6 +213,25 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10000
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error('Condition not met in time');
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Waits until the screen stands still: every picture loaded, and no element moving, resizing or
+ * fading over several looks in a row (a spring, a fade-in, a list still scrolling or mounting
+ * rows). It polls on its own timer, so it also works while a road holds the page clock.
+ */
+export async function waitForStillScreen(page: Page, timeoutMs = 15000): Promise<void> {
+  // Plain JavaScript read as text, so no transform of the test runner reaches the page.
+  const probe = fs.readFileSync(path.join(__dirname, 'stillProbe.js'), 'utf8');
+  await page.evaluate('window.__stillScreen = undefined');
+  try {
+    await page.waitForFunction(probe, undefined, { polling: 100, timeout: timeoutMs });
+  } catch (error) {
+    const moving = await page.evaluate('window.__stillScreen?.moving').catch(() => undefined);
+    throw new Error(`The screen did not stand still; moving: ${JSON.stringify(moving)}`, {
+      cause: error,
+    });
   }
 }
 

@@ -13,6 +13,7 @@ import {
   moveOverList,
   openApp,
   screenshot,
+  waitForStillScreen,
   waitUntil,
 } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
@@ -61,7 +62,7 @@ const detail = (page: Page) => page.getByTestId('workout-detail');
 
 /** A screenshot once the card's spring and the pictures' fade-in have settled. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(1500);
+  await waitForStillScreen(page);
   await screenshot(page, name);
 }
 
@@ -94,11 +95,11 @@ test('the overview shows the New strip and pages the grid to the end', async () 
     await gather();
     await moveOverList(page);
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(100);
+    await waitForStillScreen(page);
   }
   // A further scroll past the end shows no page too many.
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(1000);
+  await waitForStillScreen(page);
   await gather();
   await assertLayoutHolds(page, 'overview-grid-end');
   assert.equal(seen.size, 61);
@@ -131,7 +132,7 @@ test('a favourite set on the detail card is still there after a reload', async (
   for (let attempt = 0; attempt < 20 && (await card.count()) === 0; attempt += 1) {
     await moveOverList(page);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
+    await waitForStillScreen(page);
   }
   await card.click();
   await detail(page).waitFor();

@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { resetDevstack } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { launchBrowser, openApp, screenshot, waitForStillScreen, waitUntil } from './browser';
 import { eitherText, pickProfile, signIn } from './roads';
 
 // Ana Addon holds two profiles; the app switches to Spanish at her sign-in.
@@ -87,7 +87,7 @@ test('the onboarding lists the bikes strongest first and remembers the chosen on
     assert.deepEqual(await tileNames(page), expected);
     await page.waitForTimeout(1000);
   }
-  await page.waitForTimeout(600);
+  await waitForStillScreen(page);
   await screenshot(page, 'connect-bike-list');
 
   const chosen = strongestFirst[0];

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { expectConsoleMessage, launchBrowser, openApp } from './browser';
-import { E2E_DEVSTACK_URL } from './ports';
+import { devstackUrl } from '../devstack/testing/controls';
 
 let browser: Browser;
 
@@ -25,7 +25,7 @@ test("the page's policy names the configured servers and refuses injected script
     .getAttribute('content');
   assert.match(policy ?? '', /script-src 'self' 'wasm-unsafe-eval'(;|$)/);
   assert.ok(policy?.includes(`connect-src 'self'`), policy ?? '');
-  assert.ok(policy?.includes(E2E_DEVSTACK_URL), 'the dev stack is named literally');
+  assert.ok(policy?.includes(devstackUrl()), 'the dev stack is named literally');
 
   // The refusals are the point here: the browser reports each one.
   expectConsoleMessage(/Content Security Policy/);

@@ -5,7 +5,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { CMS_DEFAULT_LOCALE, localized, type CmsEntry } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
-import { launchBrowser, moveOverList, openApp, screenshot } from './browser';
+import {
+  launchBrowser,
+  moveOverList,
+  openApp,
+  screenshot,
+  waitForStillScreen,
+  webUrl,
+} from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // The member of the roads: seeded with two member profiles; the app switches to Spanish at
@@ -82,12 +89,6 @@ async function cardCount(page: Page): Promise<number> {
   return shownCards(page).count();
 }
 
-/** Lets pictures finish loading and fading in, so a screenshot shows the settled screen. */
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(600);
-}
-
 const shownCardIds = (page: Page) =>
   shownCards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
 
@@ -100,14 +101,13 @@ async function cardsAfterScrolling(page: Page, expected: number): Promise<Set<st
   const scroll = async () => {
     await moveOverList(page);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
+    await waitForStillScreen(page);
   };
   for (let attempt = 0; attempt < 40 && seen.size < expected; attempt += 1) {
     (await shownCardIds(page)).forEach((id) => seen.add(id));
     await scroll();
   }
   await scroll();
-  await page.waitForTimeout(500);
   (await shownCardIds(page)).forEach((id) => seen.add(id));
   return seen;
 }
@@ -149,8 +149,27 @@ test('a category lists its workouts and pages to the end', async () => {
     .filter({ hasText: resultsText(expected) })
     .waitFor();
   assert.equal((await cardsAfterScrolling(page, expected)).size, expected);
-  await settle(page);
+  await waitForStillScreen(page);
   await screenshot(page, 'filters-category');
+  await page.context().close();
+});
+
+test("the browser's back and forward buttons move between the overview and a category", async () => {
+  const page = await signInToOverview();
+  const expected = countInCategory('Power Ride');
+  const category = page.getByTestId('category-count').filter({ hasText: resultsText(expected) });
+  await page.getByText('Power Ride', { exact: true }).first().click();
+  await category.waitFor();
+  // The address names the screen only; the category's record stays out of it.
+  assert.equal(new URL(page.url()).search, '');
+
+  await page.goBack();
+  await category.waitFor({ state: 'detached' });
+  await page.getByTestId('workout-grid').waitFor({ state: 'visible' });
+  assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
+
+  await page.goForward();
+  await category.waitFor();
   await page.context().close();
 });
 
@@ -183,7 +202,7 @@ test('filtering by duration and level shows the count of the seed; reset clears 
       timeout: 30000,
     });
   assert.equal(await cardCount(page), expected);
-  await settle(page);
+  await waitForStillScreen(page);
   await screenshot(page, 'filters-filtered');
 
   await page.getByTestId('filter-button').filter({ visible: true }).click();
@@ -206,7 +225,7 @@ test('search pages its results; a search without results shows its empty message
   await field.fill('Ride');
   await shownCards(page).first().waitFor({ timeout: 20000 });
   assert.ok(await focusRingSurrounds(page, 'searchInput'), 'the focus ring goes round the field');
-  await settle(page);
+  await waitForStillScreen(page);
   await screenshot(page, 'filters-search');
   assert.equal((await cardsAfterScrolling(page, expected)).size, expected);
 

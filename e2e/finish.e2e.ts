@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { resetDevstack } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { launchBrowser, openApp, screenshot, waitForStillScreen, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon (member 1003) and her main profile; the app switches to Spanish at her sign-in.
@@ -86,14 +86,14 @@ test('after a ride the finish screen shows the chart tabs and the totals', async
   assert.ok(cadence > 0 && power > 0, `the bike's averages: ${overview}`);
   assert.match(overview, /Distance \(total\) [\d.]+ M/);
   assert.match(overview, /Calories \(total\) \d+ Kcal/);
-  await page.waitForTimeout(500);
+  await waitForStillScreen(page);
   await screenshot(page, 'finish-overview');
 
   await card.getByRole('tab', { name: eitherText('elvorworkoutdone.cadenceLabel') }).click();
   await page.getByTestId('chart-cadence').waitFor();
   await page.getByText('00:00', { exact: true }).waitFor();
   assert.match(await page.getByTestId('chart-cadence').innerText(), / rpm/);
-  await page.waitForTimeout(500);
+  await waitForStillScreen(page);
   await screenshot(page, 'finish-cadence');
 
   await page.getByTestId('finish-button').click();

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { recentRequests, resetDevstack } from '../devstack/testing/controls';
 import { config } from '../src/config';
-import { launchBrowser, openApp, waitUntil } from './browser';
+import { launchBrowser, openApp, waitForStillScreen, waitUntil } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 import { secretsSoFar } from './secrets';
 
@@ -119,7 +119,8 @@ test('crafted links arriving while the app runs open nothing and run nothing', a
       (window as unknown as { __emitLink: (link: string) => void }).__emitLink(address);
     }, url);
   for (const link of crafted) await emit(link);
-  await page.waitForTimeout(1500);
+  // What the links set off has been drawn once the screen stands still.
+  await waitForStillScreen(page);
   assert.equal(await page.getByTestId('workout-detail').count(), 0, 'no workout opened');
   assert.equal(await page.evaluate(() => (window as { __hacked?: number }).__hacked), undefined);
   assert.equal(await page.locator('img[src="x"], b').count(), 0, 'no link markup on the page');

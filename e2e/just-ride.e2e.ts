@@ -7,7 +7,14 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { recentRequests, resetDevstack } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
-import { assertLayoutHolds, launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import {
+  assertLayoutHolds,
+  launchBrowser,
+  openApp,
+  screenshot,
+  waitForStillScreen,
+  waitUntil,
+} from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
 
 // Ana Addon's main profile "1003"; the app switches to Spanish at her sign-in.
@@ -74,7 +81,7 @@ async function startRiding(page: Page): Promise<void> {
 /** Seconds of the ride pass, every timer of the page with them (counter, bike samples). */
 async function ride(page: Page, seconds: number): Promise<void> {
   await page.clock.runFor(seconds * 1000);
-  await page.waitForTimeout(300);
+  await waitForStillScreen(page);
 }
 
 const figure = (page: Page) => page.getByTestId('goal-progress-figure').innerText();
@@ -119,12 +126,12 @@ for (const press of ['click', 'tap'] as const) {
 
 test('a distance goal, a YouTube video of their own, the ring, and the quit after 120 s', async () => {
   const page = await openJustRide();
-  await page.waitForTimeout(800);
+  await waitForStillScreen(page);
   await screenshot(page, 'just-ride-intro');
   await page.getByTestId('just-ride-intro-start').click();
   await page.getByTestId('goal-option-distance').click();
   await page.getByTestId('goal-input').fill('5');
-  await page.waitForTimeout(300);
+  await waitForStillScreen(page);
   await screenshot(page, 'just-ride-set-goal');
   await page.getByTestId('set-goal-continue').click();
 

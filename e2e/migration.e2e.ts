@@ -184,3 +184,35 @@ test('a migration that cannot upload tries again at the next sign-in, without du
   assert.deepEqual(favourites.map((favourite) => favourite.externalId).sort(), ['cw001', 'cw005']);
   await context.close();
 });
+
+test("the browser's back during slow uploads leaves the migrated profiles alone", async () => {
+  const { context, page } = await openApp(browser, {
+    storage: {
+      ...onboardedDevice(),
+      [`@user_profile_${member.id}`]: JSON.stringify(LEGACY_PROFILES),
+    },
+  });
+  // The new profiles (and their preflights) answer late.
+  await setFault({ path: '^/app/elvor/profiles$', delayMs: 5000, count: 4 });
+  await signIn(page, member.name);
+  await migrationTitle(page).waitFor({ timeout: 30000 });
+  await page.goBack();
+  await migrationTitle(page).waitFor({ state: 'detached', timeout: 15000 });
+
+  await onProfileSelection(page);
+  for (const name of ['Robin', 'Sam']) {
+    await page.getByText(name, { exact: true }).waitFor({ timeout: 30000 });
+  }
+  await waitUntil(
+    async () => (await page.evaluate((key) => localStorage.getItem(key), markKey())) === '1',
+    15000,
+  );
+  // No automatic first profile was made while the uploads ran.
+  assert.equal(await page.getByText(member.name, { exact: true }).count(), 0);
+  const profiles = await backendGet<{ name: string }[]>(page, `profiles/people/${member.id}`);
+  assert.deepEqual(
+    profiles.map((profile) => profile.name),
+    ['Robin', 'Sam'],
+  );
+  await context.close();
+});

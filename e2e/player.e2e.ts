@@ -15,6 +15,7 @@ import {
   launchBrowser,
   openApp,
   screenshot,
+  waitForStillScreen,
   waitUntil,
 } from './browser';
 import { eitherText, onboardedDevice, pickProfile, signIn } from './roads';
@@ -67,11 +68,10 @@ async function openWorkout(initScript?: () => void): Promise<Page> {
 async function startRide(page: Page): Promise<void> {
   await page.getByTestId('start-workout').click();
   await page.getByTestId('workout-intro-start').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await waitForStillScreen(page);
   await screenshot(page, 'player-intro');
   await page.getByTestId('workout-intro-start').click();
   await page.getByTestId('countdown').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'player-countdown');
   // A few seconds of animation, its hold and its fade.
   await page.getByTestId('countdown').waitFor({ state: 'detached', timeout: 20000 });

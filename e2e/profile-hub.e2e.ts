@@ -8,7 +8,7 @@ import { CMS_DEFAULT_LOCALE, localized } from '../devstack/seed/cmsModel';
 import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import english from '../src/localisation/tables/en-US.json';
 import { calculateWorkoutCalories } from '../src/utils/calculateWorkoutCalories';
-import { launchBrowser, openApp, screenshot, waitUntil } from './browser';
+import { launchBrowser, openApp, screenshot, waitForStillScreen, waitUntil } from './browser';
 import { onProfileSelection, pickProfile, signIn } from './roads';
 
 // Nora has no member locale and no language setting, so her texts stay English. Her first
@@ -114,17 +114,13 @@ async function caloriesOnDetail(page: Page): Promise<string> {
 async function turnWheel(page: Page, testId: string, steps: number): Promise<void> {
   const wheel = page.getByTestId(testId);
   // The dialog slides in: the wheel is turned once it stands still.
-  let box = await wheel.boundingBox();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(150);
-    const now = await wheel.boundingBox();
-    if (box && now && now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
+  await wheel.waitFor();
+  await waitForStillScreen(page);
+  const box = await wheel.boundingBox();
   if (!box) throw new Error(`no wheel ${testId}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, steps * 40);
-  await page.waitForTimeout(800);
+  await waitForStillScreen(page);
 }
 
 test('a new device: sign in, connect bike, personalise, the tour question, the overview', async () => {
@@ -259,7 +255,10 @@ test('the rating popup sends its feedback and remembers that it was shown', asyn
   await exact(page, text('elvorsettings.ratingLabel')).click();
   await exact(page, text('rateapp.title')).waitFor();
   await page.getByTestId('face-veryhappy').click();
-  await page.getByPlaceholder(text('rateapp.imputLabel')).fill('  Lovely rides ');
+  // Clicks inside the box stay there: on its heading, then into the field, typed as a member does.
+  await exact(page, text('rateapp.title')).click();
+  await page.getByPlaceholder(text('rateapp.imputLabel')).click();
+  await page.keyboard.type('  Lovely rides ');
   await screenshot(page, 'rating-popup');
   await button(page, text('generic.submit')).click();
   await exact(page, text('elvorrateapp.success')).waitFor({ timeout: 15000 });
@@ -299,7 +298,7 @@ test('the tour asks each profile once', async () => {
   await switchProfile(page, MEMBER);
   await back(page).click();
   await onOverview(page);
-  await page.waitForTimeout(1500);
+  await waitForStillScreen(page);
   assert.equal(await exact(page, text('tour.startMessage')).count(), 0);
 
   assert.deepEqual(await tourOf(page, MAIN_ID), {

@@ -12,6 +12,7 @@ import {
   launchBrowser,
   openApp,
   screenshot,
+  waitForStillScreen,
   waitUntil,
   webUrl,
 } from './browser';
@@ -64,7 +65,7 @@ test('sharing without a share sheet copies the link, which opens the workout in 
   await first.page.getByTestId(`workout-highlight-${WORKOUT}`).click();
   const detail = first.page.getByTestId('workout-detail');
   await detail.waitFor();
-  await first.page.waitForTimeout(1000);
+  await waitForStillScreen(first.page);
   await assertLayoutHolds(first.page, 'share-detail');
   await detail.locator('xpath=..').getByTestId('share-workout').click();
 

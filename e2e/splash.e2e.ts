@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { clearFaults, resetDevstack, setFault } from '../devstack/testing/controls';
-import { launchBrowser, openApp, screenshot } from './browser';
+import { launchBrowser, openApp, screenshot, waitForStillScreen } from './browser';
 import { eitherText, signIn } from './roads';
 
 // Seeded with access; the app switches to Spanish at this member's sign-in.
@@ -70,7 +70,7 @@ test('a 410 keeps the forced-update notice over the splash, without the not-foun
   await setFault({ path: '^/api/member/info', status: 410, count: 1 });
   await page.reload();
   await page.getByText(eitherText('update.title')).first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await waitForStillScreen(page);
   await screenshot(page, 'dialog-forced-update');
   assert.equal(await page.getByText(eitherText('errors.notFound')).count(), 0);
   assert.equal(await page.getByText(eitherText('update.buttonLabel')).count(), 1);

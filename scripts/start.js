@@ -1,6 +1,7 @@
 // `npm start`: the dev stack and the app in the browser (Expo web), side by side.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
+const { webAppEnv } = require('./webAppEnv');
 
 const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -20,7 +21,7 @@ function run(command, args, env = {}) {
 }
 
 run(bin('tsx'), ['devstack/index.ts']);
-run(bin('expo'), ['start', '--web', '--port', '8081'], { EXPO_OFFLINE: '1' });
+run(bin('expo'), ['start', '--web', '--port', '8081'], webAppEnv());
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

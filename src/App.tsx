@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { useAppFonts } from '@/components/ui/theme';
 import { toastConfig } from '@/components/ui/toast/toastConfig';
 import { AppStack } from '@/navigation/AppStack';
+import { webLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestures';
 import { store } from '@/store/store';
 import { runStartup, startTextRefresh } from './startup';
 import { useConnectivityWatch } from './useConnectivityWatch';
@@ -26,17 +27,17 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} navigationInChildEnabled linking={webLinking}>
             <AppStack />
             <AlertHost />
             <Toast config={toastConfig} position="bottom" bottomOffset={20} />
           </NavigationContainer>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,6 +8,14 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/**
+ * Whether a bike is remembered: a non-empty bike id. A member who went on without a bike
+ * ({bikeId: null}) has none, like one who never answered, so every screen offers to find one.
+ */
+export function hasRememberedBike(stored: { bikeId?: string | null } | undefined): boolean {
+  return typeof stored?.bikeId === 'string' && stored.bikeId !== '';
+}
+
 /** Nothing when no choice was stored, or the stored value cannot be read. */
 export async function readStoredSmartBike(): Promise<StoredSmartBike | undefined> {
   const value = parseStoredJson<unknown>(await getStorageItem(BIKE_ID));

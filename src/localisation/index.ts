@@ -6,7 +6,7 @@ export {
   parseLanguage,
   type LocaleCode,
 } from './languages';
-export { resources, updatedAt } from './resources';
+export { updatedAt } from './resources';
 export type { CachedLanguageData } from './languageData';
 export {
   bestDeviceLanguage,
@@ -19,4 +19,3 @@ export {
   StoredLanguageDetector,
   translate,
 } from './runtime';
-export { updateTranslations, type TextQueryClient } from './updateTranslations';

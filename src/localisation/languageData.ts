@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { LANGUAGE_DATA } from '@/constants';
 import { getStorageItem, setStorageItem } from '@/services/storage/storage';
 import { updatedAt } from './resources';
@@ -20,8 +19,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// ISO 8601 as the refresh writes it: a calendar date, optionally a time and a zone. Checked here
+// rather than with the date library, which this module (read at start) must not load.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|([+-])(\d{2}):?(\d{2}))?)?$/;
+
 export function isIsoDate(value: unknown): value is string {
-  return typeof value === 'string' && DateTime.fromISO(value, { setZone: true }).isValid;
+  if (typeof value !== 'string') return false;
+  const parts = ISO_DATE.exec(value);
+  if (!parts) return false;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const zoneHours = Number(parts[8] ?? 0);
+  const zoneMinutes = Number(parts[9] ?? 0);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    zoneHours <= 23 &&
+    zoneMinutes <= 59
+  );
 }
 
 function isDictionary(value: unknown): value is LanguageDictionary {

@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { LANGUAGE_DATA, LOCALES, STORED_LANGUAGE } from '@/constants';
+import { firstScreenShown } from '@/firstScreen';
 import { getLocaleIdentifier, getPreferredLanguageTags } from '@/platform/localization';
 import { getStorageItem, setStorageItem } from '@/services/storage/storage';
 import { parseLanguageData, type LanguageDictionary } from './languageData';
@@ -10,8 +11,9 @@ import {
   isLocaleCode,
   matchDeviceLanguage,
   pickBestLanguage,
+  type LocaleCode,
 } from './languages';
-import { resources } from './resources';
+import { fallbackTable, loadTable, tablesFor } from './resources';
 import { createStoredLanguageDetector } from './storedLanguageDetector';
 
 const NAMESPACE = 'translation';
@@ -32,12 +34,34 @@ export async function getStoredLanguage(): Promise<string | undefined> {
   }
 }
 
+const instance = createInstance();
+
+/**
+ * Adds the built-in tables of these locales under the texts already there: CMS texts laid over
+ * a locale before its table arrived keep their place.
+ */
+async function addTables(codes: readonly LocaleCode[]): Promise<void> {
+  const loaded = await Promise.all(
+    codes.map(async (code) => [code, await loadTable(code)] as const),
+  );
+  for (const [code, table] of loaded) {
+    instance.addResourceBundle(code, NAMESPACE, { ...table }, true, false);
+  }
+}
+
+/** The start language, once the tables it reads from are in place. */
+async function readStartLanguage(): Promise<string | undefined> {
+  const stored = await getStoredLanguage();
+  await addTables(tablesFor(stored ? stored : deviceLanguage)).catch((error: unknown) =>
+    console.error('localisation: start tables not loaded', error),
+  );
+  return stored;
+}
+
 export const StoredLanguageDetector = createStoredLanguageDetector(deviceLanguage, {
-  read: getStoredLanguage,
+  read: readStartLanguage,
   write: (code) => setStorageItem(STORED_LANGUAGE, code),
 });
-
-const instance = createInstance();
 
 const languageDetected = instance
   .use(initReactI18next)
@@ -45,13 +69,10 @@ const languageDetected = instance
   .init({
     ns: [NAMESPACE],
     defaultNS: NAMESPACE,
-    // The library writes CMS texts into the resources it is given: hand it its own copy.
-    resources: Object.fromEntries(
-      Object.entries(resources).map(([code, { translation }]) => [
-        code,
-        { translation: { ...translation } },
-      ]),
-    ),
+    // The library writes CMS texts into the resources it is given: hand it its own copy. The
+    // start language's table is added before detection ends, the others right after.
+    resources: { [fallbackLanguage]: { [NAMESPACE]: { ...fallbackTable } } },
+    partialBundledLanguages: true,
     fallbackLng: fallbackLanguage,
     supportedLngs: [...availableLocaleCodes],
     // Keys are whole strings: "a.b" is never the member "b" of "a", and ":" names no namespace.
@@ -82,6 +103,18 @@ const overlayApplied = applyCachedOverlay().catch((error: unknown) =>
   console.error('localisation: cached texts not applied', error),
 );
 
+let otherTablesAdded: Promise<void> | undefined;
+
+/** Every other table, added once: after the first screen, or at a switch that comes first. */
+function addOtherTables(): Promise<void> {
+  otherTablesAdded ??= languageDetected
+    .then(() => addTables(availableLocaleCodes.filter((code) => code !== fallbackLanguage)))
+    .catch((error: unknown) => console.error('localisation: tables not loaded', error));
+  return otherTablesAdded;
+}
+
+void firstScreenShown.then(addOtherTables);
+
 const ready = Promise.all([languageDetected, overlayApplied]).then(() => undefined);
 
 /**
@@ -105,6 +138,7 @@ export function getLanguage(): string {
 
 /** Switches the language; the detector stores the new code once the switch is made. */
 export async function setLanguage(code: string): Promise<void> {
+  await addOtherTables();
   await instance.changeLanguage(code);
 }
 

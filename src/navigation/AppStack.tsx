@@ -5,8 +5,8 @@ import type { RootStackParamList } from './types';
 import { navigationRef } from './navigationRef';
 import { navigateGoesBack } from './navigateGoesBack';
 import { screenLayout } from './ScreenErrorBoundary';
-import { WorkoutStack } from './WorkoutStack';
 import { lazyScreen } from './lazyScreen';
+import type { OffStart } from './offStart';
 import { handleInitialLink, handleLink } from '@/services/links/shareLinks';
 import { store } from '@/store/store';
 import { selectCurrentMemberProfileWalkthroughState } from '@/store/selectors';
@@ -16,58 +16,41 @@ import { SplashScreen } from '@/screens/Splash/SplashScreen';
 import { SelectMemberProfileScreen } from '@/screens/MemberProfile/SelectMemberProfileScreen';
 import { InfoModal } from '@/screens/InfoModal/InfoModal';
 
-// The first road (splash, sign-in, profile choice, the overview) loads with the app; every
-// other screen loads when it is first opened.
-const ProfileScreen = lazyScreen(() => import('@/screens/Profile/ProfileScreen'), 'ProfileScreen');
-const PersonaliseScreen = lazyScreen(
-  () => import('@/screens/Profile/PersonaliseScreen'),
-  'PersonaliseScreen',
-);
-const PreviousWorkouts = lazyScreen(
-  () => import('@/screens/Progress/PreviousWorkouts'),
-  'PreviousWorkouts',
-);
+// The start road (splash, sign-in, profile choice) loads with the app; every other screen,
+// the catalogue's stack included, loads when it is first opened, through the module of
+// everything off the start road.
+function later<Name extends keyof OffStart>(name: Name): OffStart[Name] {
+  const load = async (): Promise<unknown> => (await import('./offStart')).offStart[name]();
+  return load as OffStart[Name];
+}
+
+const WorkoutStack = lazyScreen(later('WorkoutStack'), 'WorkoutStack');
+const ProfileScreen = lazyScreen(later('ProfileScreen'), 'ProfileScreen');
+const PersonaliseScreen = lazyScreen(later('PersonaliseScreen'), 'PersonaliseScreen');
+const PreviousWorkouts = lazyScreen(later('PreviousWorkouts'), 'PreviousWorkouts');
 const PersonalisePopupScreen = lazyScreen(
-  () => import('@/screens/Profile/PersonalisePopupScreen'),
+  later('PersonalisePopupScreen'),
   'PersonalisePopupScreen',
 );
-const ConnectBikeScreen = lazyScreen(
-  () => import('@/screens/ConnectBike/ConnectBikeScreen'),
-  'ConnectBikeScreen',
-);
-const WorkoutVideoFinish = lazyScreen(
-  () => import('@/screens/Finish/WorkoutVideoFinish'),
-  'WorkoutVideoFinish',
-);
+const ConnectBikeScreen = lazyScreen(later('ConnectBikeScreen'), 'ConnectBikeScreen');
+const WorkoutVideoFinish = lazyScreen(later('WorkoutVideoFinish'), 'WorkoutVideoFinish');
 const AddMemberProfileScreen = lazyScreen(
-  () => import('@/screens/MemberProfile/AddMemberProfileScreen'),
+  later('AddMemberProfileScreen'),
   'AddMemberProfileScreen',
 );
-const JustRideScreen = lazyScreen(
-  () => import('@/screens/JustRide/JustRideScreen'),
-  'JustRideScreen',
-);
+const JustRideScreen = lazyScreen(later('JustRideScreen'), 'JustRideScreen');
 const ManageMemberProfilesScreen = lazyScreen(
-  () => import('@/screens/MemberProfile/ManageMemberProfilesScreen'),
+  later('ManageMemberProfilesScreen'),
   'ManageMemberProfilesScreen',
 );
 const DeleteMemberProfileDialog = lazyScreen(
-  () => import('@/screens/MemberProfile/DeleteMemberProfileDialog'),
+  later('DeleteMemberProfileDialog'),
   'DeleteMemberProfileDialog',
 );
-const Webview = lazyScreen(() => import('@/screens/Webview/Webview'), 'Webview');
-const WalkThroughModal = lazyScreen(
-  () => import('@/screens/WalkThrough/WalkThroughModal'),
-  'WalkThroughModal',
-);
-const RatingPopupScreen = lazyScreen(
-  () => import('@/screens/RatingPopup/RatingPopupScreen'),
-  'RatingPopupScreen',
-);
-const MigrationModal = lazyScreen(
-  () => import('@/screens/Migration/MigrationModal'),
-  'MigrationModal',
-);
+const Webview = lazyScreen(later('Webview'), 'Webview');
+const WalkThroughModal = lazyScreen(later('WalkThroughModal'), 'WalkThroughModal');
+const RatingPopupScreen = lazyScreen(later('RatingPopupScreen'), 'RatingPopupScreen');
+const MigrationModal = lazyScreen(later('MigrationModal'), 'MigrationModal');
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -477,7 +477,7 @@ describe('the seed report', () => {
     expect(clients).toEqual(
       expect.arrayContaining([
         { clientId: WEB_CLIENT, redirectUri: 'http://127.0.0.1:8081/oauthredirect' },
-        { clientId: WEB_CLIENT, redirectUri: 'http://127.0.0.1:8790/oauthredirect' },
+        { clientId: WEB_CLIENT, redirectUri: 'http://localhost:8081/oauthredirect' },
         {
           clientId: 'kvaIosDevClient0000000000000000000000000000',
           redirectUri: 'nl.wavelin.korVano:/oauthredirect',

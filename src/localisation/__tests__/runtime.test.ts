@@ -11,10 +11,13 @@ jest.mock('@/platform/localization', () => ({
 }));
 
 /** Loads the runtime as a fresh app start does and waits until it is set up. */
+let tables: typeof import('../resources');
+
 async function start(): Promise<Localisation> {
   let loaded: Localisation | undefined;
   jest.isolateModules(() => {
     loaded = require('@/localisation');
+    tables = require('../resources');
   });
   await loaded!.initLocalisation();
   return loaded!;
@@ -99,6 +102,29 @@ describe('setLanguage', () => {
     expect(l10n.getLanguage()).toBe('es');
     expect(l10n.translate('generic.save')).toBe('Guardar');
     expect(await AsyncStorage.getItem(STORED_LANGUAGE)).toBeNull();
+  });
+
+  it("has the start language's tables at start and every other by the switch", async () => {
+    const l10n = await start();
+    const loaded = (code: string) => l10n.localisation.hasResourceBundle(code, 'translation');
+    expect(['en-US', 'nl-BE', 'nl'].every(loaded)).toBe(true);
+    await l10n.setLanguage('de-LU');
+    expect(['fr', 'fr-BE', 'fr-LU', 'es', 'de', 'de-LU'].every(loaded)).toBe(true);
+    expect(l10n.translate('generic.save')).toBe('Speichern');
+  });
+
+  it('keeps cached CMS texts of a language whose table arrives after them', async () => {
+    await AsyncStorage.setItem(
+      LANGUAGE_DATA,
+      JSON.stringify({
+        lastTime: '2024-06-01T22:00:00.000Z',
+        dictionary: { es: { 'generic.save': 'Grabar' } },
+      }),
+    );
+    const l10n = await start();
+    await l10n.setLanguage('es');
+    expect(l10n.translate('generic.save')).toBe('Grabar');
+    expect(l10n.translate('generic.cancel')).toBe('cancelar');
   });
 });
 
@@ -189,7 +215,7 @@ describe('cached CMS texts at start', () => {
   });
 });
 
-it('leaves the exported tables untouched by CMS texts', async () => {
+it('leaves the built-in tables untouched by CMS texts', async () => {
   await AsyncStorage.setItem(STORED_LANGUAGE, 'nl');
   await AsyncStorage.setItem(
     LANGUAGE_DATA,
@@ -200,5 +226,5 @@ it('leaves the exported tables untouched by CMS texts', async () => {
   );
   const l10n = await start();
   expect(l10n.translate('generic.save')).toBe('Bewaren');
-  expect(l10n.resources.nl.translation['generic.save']).toBe('Opslaan');
+  expect((await tables.loadTable('nl'))['generic.save']).toBe('Opslaan');
 });

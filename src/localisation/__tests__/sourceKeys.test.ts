@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import { availableLocaleCodes } from '../languages';
-import { tables } from '../resources';
+import { tables } from './allTables';
 
 const SRC = join(__dirname, '..', '..');
 

@@ -1,5 +1,5 @@
 import { availableLocaleCodes } from '../languages';
-import { tables } from '../resources';
+import { tables } from './allTables';
 import { catalogue } from './catalogue';
 
 const placeholders = (text: string) => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();

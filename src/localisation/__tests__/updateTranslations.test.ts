@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { print, type DocumentNode } from 'graphql';
 import { LANGUAGE_DATA, STORED_LANGUAGE } from '@/constants';
 
-type Localisation = typeof import('@/localisation');
+type Localisation = typeof import('@/localisation') &
+  typeof import('@/localisation/updateTranslations');
 type LuxonSettings = typeof import('luxon').Settings;
 type Page = { total: number; items: Record<string, unknown>[] };
 
@@ -17,7 +18,7 @@ let settings: LuxonSettings;
 async function start(localTime: string): Promise<Localisation> {
   let loaded: Localisation | undefined;
   jest.isolateModules(() => {
-    loaded = require('@/localisation');
+    loaded = { ...require('@/localisation'), ...require('@/localisation/updateTranslations') };
     settings = require('luxon').Settings;
   });
   settings.defaultZone = 'Europe/Amsterdam';

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
+import { hasRememberedBike } from '@/bike/storedSmartBike';
 import { useSmartBike } from '@/bike/useSmartBike';
 import { BackButton } from '@/components/ui/buttons/BackButton';
 import { NextButton } from '@/components/ui/buttons/NextButton';
@@ -23,7 +24,7 @@ export function ConnectBikeScreen({ navigation, route }: Props) {
   const { devices, setSmartBike, storedSmartBike } = useSmartBike();
 
   const rememberNoBikeUnlessChosen = async () => {
-    if (!storedSmartBike?.bikeId) await setSmartBike(null, null);
+    if (!hasRememberedBike(storedSmartBike)) await setSmartBike(null, null);
   };
 
   const finishOnboarding = async () => {

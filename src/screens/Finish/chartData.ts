@@ -28,8 +28,10 @@ const LONG_BUCKET = 20;
 
 type Samples = readonly number[] | null | undefined;
 
+// Called once per sample of a long ride: `x - x` is 0 for every finite number and NaN for NaN
+// and the infinities, which costs a fraction of a call to Number.isFinite.
 function finite(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return typeof value === 'number' && value - value === 0 ? value : 0;
 }
 
 export function isInKilometres(distance: Samples): boolean {

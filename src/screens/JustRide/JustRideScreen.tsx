@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useKeepAwake } from 'expo-keep-awake';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { hasRememberedBike } from '@/bike/storedSmartBike';
 import { useSmartBike } from '@/bike/useSmartBike';
 import { AnimationIndex } from '@/components/ui/AnimationIndex';
 import { Gradient } from '@/components/ui/Gradient';
@@ -66,6 +67,7 @@ function JustRideScreenComponent({ navigation, route }: Props) {
   const { smartBikeConnected, storedSmartBike, workoutBike } = useSmartBike({
     connectWithSmartBike: true,
   });
+  const hasBike = hasRememberedBike(storedSmartBike);
   const dispatch = useAppDispatch();
   const selectedGoal = useAppSelector((state) => state.justRide.selectedGoal);
   const { startWorkoutSession } = useStartWorkoutSession();
@@ -196,7 +198,7 @@ function JustRideScreenComponent({ navigation, route }: Props) {
   if (introVisible) {
     return (
       <WorkoutIntro
-        showBikeConnection={!!storedSmartBike}
+        showBikeConnection={hasBike}
         bikeConnected={smartBikeConnected}
         hideBikeLabel={false}
         onPressStart={() => setIntroVisible(false)}
@@ -256,7 +258,7 @@ function JustRideScreenComponent({ navigation, route }: Props) {
         style={styles.bar}
         workoutBike={workoutBike}
         connected={smartBikeConnected}
-        showBikeConnection={!!storedSmartBike}
+        showBikeConnection={hasBike}
         youtubeVideo={withVideo}
         onPressPause={pauseFromBar}
         onPressYouTube={openVideoInput}

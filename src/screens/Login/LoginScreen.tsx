@@ -16,7 +16,7 @@ import { useLazyGetMemberProfilesQuery } from '@/services/appBackend/memberProfi
 import { revokeRefreshToken } from '@/services/auth';
 import { getStorageItem, removeStorageItem } from '@/services/storage/storage';
 import { useAppDispatch } from '@/store/hooks';
-import { getProfile } from '@/store/thunks';
+import { getProfile } from '@/store/thunks/getProfile';
 import { signIn } from './signIn';
 
 type Navigation = StackNavigationProp<RootStackParamList>;

@@ -15,7 +15,7 @@ import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { getStorageItem } from '@/services/storage/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { currentMemberProfileReceived } from '@/store/slices/appSlice';
-import { fetchLocalStorageWalkthroughState } from '@/store/thunks';
+import { fetchLocalStorageWalkthroughState } from '@/store/thunks/walkthrough';
 import { AddProfileButton } from './components/AddProfileButton';
 import { HeaderLink } from './components/HeaderLink';
 import { MemberProfileListItem } from './components/MemberProfileListItem';

@@ -16,11 +16,13 @@ import { AVATAR_COLORS, MAX_MEMBER_PROFILES } from '@/screens/MemberProfile/memb
  */
 export const MIGRATION_PROGRESS = '@migrated_local_user_data';
 
-type UploadedSession = { id: string; closed: boolean };
+/** `refused`: the backend turned the item down for good; it counts as settled and is not sent again. */
+type UploadedSession = { id: string; closed: boolean; refused?: true };
 type UploadedProfile = {
   id: string;
   sessions: Record<string, UploadedSession>;
   favourites: string[];
+  refused?: true;
 };
 export type MigrationProgress = { profiles: Record<string, UploadedProfile> };
 
@@ -130,10 +132,33 @@ function readProgress(text: string | undefined): MigrationProgress {
   return stored as MigrationProgress;
 }
 
-/** ISO 8601 with the device's offset; the present moment for a date of 0. */
+/** The furthest a JavaScript date reaches either side of 1970. */
+const MAX_DATE_MS = 8.64e15;
+
+/**
+ * ISO 8601 with the device's offset; the present moment for a date of 0, and for one that no
+ * date can hold (it would throw and stop the whole migration at every start).
+ */
 export function sessionDate(date: number, now: number): string {
-  const moment = DateTime.fromMillis(date === 0 ? now : date);
-  return moment.toISO() ?? new Date(moment.toMillis()).toISOString();
+  const representable = Number.isFinite(date) && Math.abs(date) <= MAX_DATE_MS;
+  const moment = DateTime.fromMillis(date === 0 || !representable ? now : date);
+  return moment.toISO() ?? new Date(now).toISOString();
+}
+
+/**
+ * A refusal that a retry cannot change: a 4xx answer other than 401 (the session), 408 (a
+ * time-out) and 429 (too many requests). Transport failures and 5xx answers are worth a retry.
+ */
+export function refusedForGood(error: unknown): boolean {
+  const status = isRecord(error) ? error.status : undefined;
+  return (
+    typeof status === 'number' &&
+    status >= 400 &&
+    status < 500 &&
+    status !== 401 &&
+    status !== 408 &&
+    status !== 429
+  );
 }
 
 /** Keeps the progress on the device, one write after another, so the last one holds it all. */
@@ -152,13 +177,14 @@ function progressWriter(memberId: string, progress: MigrationProgress) {
 
 type Save = () => Promise<unknown>;
 
-/** Gives true when the step went through; a failure is dropped. */
-async function succeeded(step: () => Promise<unknown>): Promise<boolean> {
+type Attempt<T> = { ok: true; value: T } | { ok: false; refused: boolean };
+
+/** Runs one call; a failure says whether the backend refused it for good. */
+async function attempt<T>(step: () => Promise<T>): Promise<Attempt<T>> {
   try {
-    await step();
-    return true;
-  } catch {
-    return false;
+    return { ok: true, value: await step() };
+  } catch (error) {
+    return { ok: false, refused: refusedForGood(error) };
   }
 }
 
@@ -174,23 +200,28 @@ async function uploadSession(
   const date = sessionDate(session.date, now);
   let done = uploaded.sessions[key];
   if (!done) {
-    const created = await calls
-      .addWorkoutSession({
+    const created = await attempt(() =>
+      calls.addWorkoutSession({
         profileId: uploaded.id,
         startDate: date,
         currentTime: session.currentTime,
         totalTime: session.totalTime,
         workout: session.workout,
-      })
-      .catch(() => undefined);
-    if (!created?.id) return false;
-    done = { id: created.id, closed: false };
+      }),
+    );
+    if (!created.ok && created.refused) {
+      uploaded.sessions[key] = { id: '', closed: true, refused: true };
+      void save();
+      return true;
+    }
+    if (!created.ok || !created.value?.id) return false;
+    done = { id: created.value.id, closed: false };
     uploaded.sessions[key] = done;
     void save();
   }
   if (done.closed) return true;
   const sessionId = done.id;
-  const closed = await succeeded(() =>
+  const closed = await attempt(() =>
     calls.updateWorkoutSession({
       sessionId,
       workoutSession: session.bike,
@@ -198,11 +229,11 @@ async function uploadSession(
       endDate: date,
     }),
   );
-  if (closed) {
-    done.closed = true;
-    void save();
-  }
-  return closed;
+  if (!closed.ok && !closed.refused) return false;
+  done.closed = true;
+  if (!closed.ok) done.refused = true;
+  void save();
+  return true;
 }
 
 async function uploadFavourite(
@@ -212,14 +243,14 @@ async function uploadFavourite(
   save: Save,
 ): Promise<boolean> {
   if (uploaded.favourites.includes(externalId)) return true;
-  const added = await succeeded(() =>
+  const added = await attempt(() =>
     calls.addToFavourites({ type: 'WORKOUT', externalId, profileId: uploaded.id }),
   );
-  if (added) {
-    uploaded.favourites.push(externalId);
-    void save();
-  }
-  return added;
+  if (!added.ok && !added.refused) return false;
+  // A refused favourite is settled too: kept with the added ones, it is not sent again.
+  uploaded.favourites.push(externalId);
+  void save();
+  return true;
 }
 
 async function uploadProfile(
@@ -233,12 +264,19 @@ async function uploadProfile(
   const key = String(index);
   let uploaded = progress.profiles[key];
   if (!uploaded) {
-    const created = await calls.addMemberProfile(local.profile).catch(() => undefined);
-    if (!created?.id) return false;
-    uploaded = { id: created.id, sessions: {}, favourites: [] };
+    const created = await attempt(() => calls.addMemberProfile(local.profile));
+    if (!created.ok && created.refused) {
+      // Its sessions and favourites have no profile to go to: all of it is settled.
+      progress.profiles[key] = { id: '', sessions: {}, favourites: [], refused: true };
+      void save();
+      return true;
+    }
+    if (!created.ok || !created.value?.id) return false;
+    uploaded = { id: created.value.id, sessions: {}, favourites: [] };
     progress.profiles[key] = uploaded;
     void save();
   }
+  if (uploaded.refused) return true;
   const profile = uploaded;
   const results = await Promise.all([
     ...[...local.sessions].map(([at, session]) =>
@@ -276,8 +314,9 @@ export async function uploadLegacyData(
   const uploads: Promise<boolean>[] = [];
   for (const [index, local] of locals) {
     const uploaded = progress.profiles[String(index)];
-    // A migrated profile that the member has deleted since is not brought back.
-    if (uploaded && !heldIds.has(uploaded.id.toLowerCase())) continue;
+    // A migrated profile that the member has deleted since is not brought back, nor is one
+    // the backend refused.
+    if (uploaded && (uploaded.refused || !heldIds.has(uploaded.id.toLowerCase()))) continue;
     if (!uploaded) {
       if (room === 0) continue;
       room -= 1;

@@ -10,6 +10,7 @@ import {
 } from '@/services/appBackend/workoutSessionsService';
 import { useAppSelector } from '@/store/hooks';
 import { markMigrated, uploadLegacyData, type MigrationCalls } from './legacyMigration';
+import { runMigrationOnce } from './migrationRun';
 
 /** The migration shows at least this long, however quickly the uploads settle. */
 export const MIGRATION_MARK_DELAY = 3000;
@@ -52,14 +53,15 @@ export function useMigration(): boolean {
       updateWorkoutSession: (args) => updateWorkoutSession(args).unwrap(),
       addToFavourites: (args) => addToFavourites(args).unwrap(),
     };
-    void (async () => {
+    void runMigrationOnce(member, async () => {
       const [uploaded] = await Promise.all([
         uploadLegacyData(member, calls).catch(() => false),
         wait(MIGRATION_MARK_DELAY),
       ]);
       if (uploaded) await markMigrated(member);
+    }).then(() => {
       if (mounted.current) setDone(true);
-    })();
+    });
   }, [
     memberId,
     getMemberProfiles,

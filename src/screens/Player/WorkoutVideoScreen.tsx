@@ -11,6 +11,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { hasRememberedBike } from '@/bike/storedSmartBike';
 import { useSmartBike } from '@/bike/useSmartBike';
 import { currentWorkoutBike } from '@/bike/workoutBike';
 import { PressableOpacity, theme, Typography } from '@/components/ui';
@@ -88,7 +89,7 @@ export function WorkoutVideoScreen({ navigation, route }: Props) {
   const { workoutBike, storedSmartBike, smartBikeConnected } = useSmartBike({
     connectWithSmartBike: true,
   });
-  const hasBike = Boolean(storedSmartBike?.bikeId);
+  const hasBike = hasRememberedBike(storedSmartBike);
   const { startWorkoutSession } = useStartWorkoutSession();
   const { finishWorkoutSession } = useFinishWorkoutSession();
 

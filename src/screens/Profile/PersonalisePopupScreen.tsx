@@ -62,7 +62,8 @@ export function PersonalisePopupScreen({ navigation, route }: Props) {
       platform: 'elvor',
       view: type === 'height' ? 'PersonalisePopupHeight' : 'PersonalisePopupWeight',
     });
-    await updateProfileMeasurements(type, value);
+    // Without a current profile nothing was sent and the popup stays open: Save must work again.
+    if (!(await updateProfileMeasurements(type, value))) saving.current = false;
   };
 
   const range = type === 'height' ? HEIGHT_RANGE : WEIGHT_RANGE;

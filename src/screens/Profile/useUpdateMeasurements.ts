@@ -9,7 +9,8 @@ import { measurementBodyText, type MeasurementType } from './measurements';
 
 /**
  * Saves one measurement of the current member profile, then reads the profile again and calls
- * `onDone`, whatever the outcomes. Opening it opens the profile's query.
+ * `onDone`, whatever the outcomes. Gives false when nothing was started (no current profile).
+ * Opening it opens the profile's query.
  */
 export function useUpdateMeasurements(onDone: () => void) {
   const profileId = useAppSelector((state) => state.app.currentMemberProfile?.id);
@@ -17,8 +18,8 @@ export function useUpdateMeasurements(onDone: () => void) {
   const { refetch } = useGetMemberProfileQuery(profileId ? { profileId } : skipToken);
 
   const updateProfileMeasurements = useCallback(
-    async (type: MeasurementType, value: number): Promise<void> => {
-      if (!profileId) return;
+    async (type: MeasurementType, value: number): Promise<boolean> => {
+      if (!profileId) return false;
       const text = measurementBodyText(value);
       const measurement = type === 'height' ? { height: text } : { weight: text };
       // Not awaited: the caller goes on while the update and the re-read run.
@@ -31,6 +32,7 @@ export function useUpdateMeasurements(onDone: () => void) {
         }
         onDone();
       })();
+      return true;
     },
     [profileId, updateMemberProfile, refetch, onDone],
   );

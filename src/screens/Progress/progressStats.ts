@@ -183,12 +183,34 @@ export function highlightsOf(sessions: readonly ProgressSession[]): Highlights {
   return formatHighlights(totalsOf(sessions));
 }
 
-/** The graphs' last-session values: the last session in the backend's order. */
+function startMillis(session: ProgressSession): number {
+  const date = typeof session.startDate === 'string' ? DateTime.fromISO(session.startDate) : null;
+  return date?.isValid ? date.toMillis() : -Infinity;
+}
+
+/**
+ * The session that started last; among equal (or unreadable) start dates the later in the list.
+ * Backends list sessions in different orders (newest first, say), so the order alone says nothing.
+ */
+export function lastSession(sessions: readonly ProgressSession[]): ProgressSession | undefined {
+  let last: ProgressSession | undefined;
+  let lastStart = -Infinity;
+  for (const session of sessions) {
+    const start = startMillis(session);
+    if (last === undefined || start >= lastStart) {
+      last = session;
+      lastStart = start;
+    }
+  }
+  return last;
+}
+
+/** The graphs' last-session values: those of the session that started last. */
 export function lastSessionStats(sessions: readonly ProgressSession[]): {
   distance: { value: number; unit: DistanceUnit };
   calories: number;
 } {
-  const last = sessions[sessions.length - 1];
+  const last = lastSession(sessions);
   const metres = finite(last?.totalDistance);
   return {
     distance:

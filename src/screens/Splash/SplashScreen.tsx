@@ -11,7 +11,8 @@ import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { isAuthenticated } from '@/services/auth';
 import { useAppDispatch } from '@/store/hooks';
-import { getProfile } from '@/store/thunks';
+import { getProfile } from '@/store/thunks/getProfile';
+import { markFirstScreenShown } from '@/firstScreen';
 
 export const SPLASH_DELAY = 3000;
 
@@ -33,6 +34,8 @@ export function SplashScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   useEffect(applySplashStatusBar, []);
+  // What the app loads after its start waits for this screen to be drawn.
+  useEffect(markFirstScreenShown, []);
 
   // The decision runs each time the splash gains the focus, so a member who comes back to
   // it (back button, swipe) is led on again. Losing the focus cancels a pending decision.

@@ -1,7 +1,7 @@
 import type { ApolloError, DocumentNode, FetchPolicy } from '@apollo/client';
 import { showToast } from '@/components/ui/toast/toast';
 import { translate } from '@/localisation';
-import { graphqlClient } from './graphqlClient';
+import { graphqlClient } from './cmsClient';
 import {
   getCyclingWorkoutsByFilterQuery,
   getProductionQuery,

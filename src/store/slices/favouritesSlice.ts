@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
-import { DateTime } from 'luxon';
+import { localTimestamp } from '@/utils/localTimestamp';
 import { type Favourite, JUST_RIDE } from '@/services/appBackend/favourite';
 import { favouriteService } from '@/services/appBackend/favouriteService';
 import { memberProfileService } from '@/services/appBackend/memberProfileService';
@@ -42,7 +42,7 @@ export const favouritesSlice = createSlice({
             id: randomUUID(),
             type: JUST_RIDE,
             externalId: JUST_RIDE,
-            createdAt: DateTime.now().toISO() ?? new Date().toISOString(),
+            createdAt: localTimestamp(),
             profileId: payload.profileId,
             peopleId: payload.peopleId,
           },

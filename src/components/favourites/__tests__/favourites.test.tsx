@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { navigate } from '@/navigation/navigationRef';
@@ -39,24 +39,37 @@ const record = (id: string, externalId: string): Favourite => ({
   peopleId: 'M1',
 });
 
-type Sent = { method: string; path: string; body: unknown };
+type Sent = { method: string; path: string; body: unknown; answered?: true };
+
+/** Requests the backend has not answered yet. */
+let inFlight = 0;
 
 /** A backend holding `list`; adds and deletes change it unless `fail` says otherwise. */
 function backend(list: Favourite[], fail: { delete?: boolean } = {}) {
   const sent: Sent[] = [];
   let next = 1;
   global.fetch = jest.fn(async (input: Request) => {
+    inFlight += 1;
     const text = await input.text();
     const path = new URL(input.url).pathname.replace('/app/', '');
     const body = text ? JSON.parse(text) : undefined;
-    sent.push({ method: input.method, path, body });
+    const request: Sent = { method: input.method, path, body };
+    sent.push(request);
+    try {
+      return answer(input.method, path, body);
+    } finally {
+      request.answered = true;
+      inFlight -= 1;
+    }
+  }) as unknown as typeof fetch;
+  function answer(method: string, path: string, body: { externalId: string }): Response {
     const json = (value: unknown, status = 200) =>
       new Response(value === undefined ? null : JSON.stringify(value), {
         status,
         headers: { 'content-type': 'application/json' },
       });
-    if (input.method === 'GET') return json(list);
-    if (input.method === 'POST') {
+    if (method === 'GET') return json(list);
+    if (method === 'POST') {
       const created = record(`f${next++}`, body.externalId);
       list = [...list, created];
       return json(created, 201);
@@ -64,8 +77,14 @@ function backend(list: Favourite[], fail: { delete?: boolean } = {}) {
     if (fail.delete) return json({ message: 'boom' }, 500);
     list = list.filter((entry) => entry.id !== path.split('/').pop());
     return json(undefined, 204);
-  }) as unknown as typeof fetch;
+  }
   return sent;
+}
+
+/** Waits until `method` has gone to the backend and been answered, and what it set off has run. */
+async function answered(sent: Sent[], method: string): Promise<void> {
+  await waitFor(() => expect(sent.some((s) => s.method === method && s.answered)).toBe(true));
+  await act(async () => undefined);
 }
 
 const stores: ReturnType<typeof createStore>[] = [];
@@ -92,13 +111,12 @@ function setup(withProfile = true) {
   return { store, hooks, loadList, held: () => store.getState().favourites.favourites };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 afterEach(async () => {
   for (const store of stores.splice(0)) store.dispatch(baseService.util.resetApiState());
   await AsyncStorage.clear();
   jest.mocked(navigate).mockClear();
-  await settle();
+  // No answer of this test may reach the next one.
+  await waitFor(() => expect(inFlight).toBe(0));
 });
 
 describe('updateFavourites', () => {
@@ -115,13 +133,12 @@ describe('updateFavourites', () => {
     const sent = backend([]);
     const { hooks, held } = setup();
     await act(() => hooks.result.current.updateFavourites('w1'));
-    await settle();
+    await waitFor(() => expect(held().map((f) => f.externalId)).toEqual(['w1']));
     expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
       'POST elvor/favourites',
       'GET elvor/favourites/profiles/P1',
     ]);
     expect(sent[0].body).toEqual({ type: 'WORKOUT', externalId: 'w1', profileId: 'P1' });
-    expect(held().map((f) => f.externalId)).toEqual(['w1']);
   });
 
   it('follows the refetch in a store that starts with a current profile', async () => {
@@ -134,8 +151,9 @@ describe('updateFavourites', () => {
     );
     const { result } = renderHook(() => useUpdateFavourites(), { wrapper });
     await act(() => result.current.updateFavourites('w1'));
-    await settle();
-    expect(store.getState().favourites.favourites.map((f) => f.externalId)).toEqual(['w1']);
+    await waitFor(() =>
+      expect(store.getState().favourites.favourites.map((f) => f.externalId)).toEqual(['w1']),
+    );
   });
 
   it('deletes the first held entry of the workout by its id', async () => {
@@ -144,20 +162,21 @@ describe('updateFavourites', () => {
     const { hooks, loadList } = setup();
     await loadList();
     await act(() => hooks.result.current.updateFavourites('w1'));
-    await settle();
-    expect(sent.slice(1).map((s) => `${s.method} ${s.path}`)).toEqual([
-      'DELETE elvor/favourites/f7',
-      'GET elvor/favourites/profiles/P1',
-    ]);
+    await waitFor(() =>
+      expect(sent.slice(1).map((s) => `${s.method} ${s.path}`)).toEqual([
+        'DELETE elvor/favourites/f7',
+        'GET elvor/favourites/profiles/P1',
+      ]),
+    );
   });
 
   it('keeps the workout a favourite when the delete fails, without a message', async () => {
     const list = [record('f7', 'w1')];
-    backend(list, { delete: true });
+    const sent = backend(list, { delete: true });
     const { hooks, loadList, held } = setup();
     await loadList();
     await act(() => hooks.result.current.updateFavourites('w1'));
-    await settle();
+    await answered(sent, 'DELETE');
     expect(held().map((f) => f.id)).toEqual(['f7']);
   });
 
@@ -167,8 +186,7 @@ describe('updateFavourites', () => {
     await act(() => hooks.result.current.updateFavourites('JUST_RIDE'));
     expect(sent).toEqual([]);
     await act(() => hooks.result.current.updateFavourites('w1'));
-    await settle();
-    expect(held().map((f) => f.externalId)).toEqual(['JUST_RIDE', 'w1']);
+    await waitFor(() => expect(held().map((f) => f.externalId)).toEqual(['JUST_RIDE', 'w1']));
     await act(() => hooks.result.current.updateFavourites('JUST_RIDE'));
     expect(held().map((f) => f.externalId)).toEqual(['w1']);
   });
@@ -182,13 +200,11 @@ describe('updateFavourites', () => {
         hooks.result.current.updateFavourites('w1'),
       ]);
     });
-    await settle();
+    await waitFor(() => expect(held().map((f) => f.externalId)).toEqual(['w1']));
     expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1);
-    expect(held().map((f) => f.externalId)).toEqual(['w1']);
     // Once answered, the next tap toggles again.
     await act(() => hooks.result.current.updateFavourites('w1'));
-    await settle();
-    expect(held()).toEqual([]);
+    await waitFor(() => expect(held()).toEqual([]));
   });
 });
 
@@ -242,21 +258,24 @@ describe('favourite tap', () => {
     await loadList();
     const logTap = jest.fn();
     await act(() => hooks.result.current.favouriteTap({ sys: { id: 'w1' } }, logTap));
-    await settle();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('RATING_POPUP', {}));
     expect(logTap).toHaveBeenCalledWith(true);
-    expect(navigate).toHaveBeenCalledWith('RATING_POPUP', {});
   });
 
   it.each([
     ['2 favourites held', 2, null],
     ['the popup was closed before', 3, 'true'],
   ])('asks for no rating with %s', async (_label, count, flag) => {
-    backend(three.slice(0, count));
+    const sent = backend(three.slice(0, count));
     if (flag) await AsyncStorage.setItem('@rating_popup_shown M1', flag);
     const { hooks, loadList } = setup();
     await loadList();
     await act(() => hooks.result.current.favouriteTap(workout, () => undefined));
-    await settle();
+    // The count is told by the list read again after the add.
+    await waitFor(() =>
+      expect(sent.filter((s) => s.method === 'GET' && s.answered)).toHaveLength(2),
+    );
+    await act(async () => undefined);
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -83,19 +83,17 @@ export function Dialog({
           style={styles.frame}
           {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
         >
+          {/* The backdrop lies beside the box, not around it: in the browser a click inside the
+              box would otherwise bubble up to the backdrop's press and close a closeable dialog. */}
           <Pressable
             testID="dialog-outside"
-            style={styles.outside}
+            style={StyleSheet.absoluteFill}
             onPress={() => {
               if (closeable) onCancel?.();
             }}
-          >
-            {/* Taps inside the box stay in the box. */}
-            <View
-              accessibilityRole="alert"
-              onStartShouldSetResponder={() => true}
-              style={[styles.box, { width: width / 2 }, style]}
-            >
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            <View accessibilityRole="alert" style={[styles.box, { width: width / 2 }, style]}>
               {heading ? (
                 <Typography
                   variant={headingVariant}
@@ -138,7 +136,7 @@ export function Dialog({
                 ) : null}
               </View>
             </View>
-          </Pressable>
+          </View>
         </Frame>
       </Modal>
     </>
@@ -148,7 +146,7 @@ export function Dialog({
 const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, zIndex: 1000, backgroundColor: 'rgba(45, 45, 45, 0.6)' },
   frame: { flex: 1 },
-  outside: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     backgroundColor: theme.colors.primary.white,
     padding: theme.size['unit-l-h'],

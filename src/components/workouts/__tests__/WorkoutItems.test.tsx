@@ -54,12 +54,24 @@ const session = (workoutId: string, endDate: string | null) => ({
   totalDistance: 0,
 });
 
-/** The app backend's answer to the sessions of `profileId`, as the query cache receives it. */
+/**
+ * The app backend's answer to the sessions of `profileId`, as the query cache receives it. The
+ * store tells its subscribers of such an answer in a later batch (a timer), so this waits for
+ * the call that carries it.
+ */
 async function answerSessions(
   store: ReturnType<typeof createStore>,
   profileId: string,
   data: unknown[],
 ): Promise<void> {
+  const answered = workoutSessionsService.endpoints.getWorkoutSessions.select({ profileId });
+  const notified = new Promise<void>((resolve) => {
+    const unsubscribe = store.subscribe(() => {
+      if (answered(store.getState()).data === undefined) return;
+      unsubscribe();
+      resolve();
+    });
+  });
   await store.dispatch(
     workoutSessionsService.util.upsertQueryData(
       'getWorkoutSessions',
@@ -67,6 +79,7 @@ async function answerSessions(
       data as WorkoutSession[],
     ),
   );
+  await notified;
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useBikeFromStorage } from '../useBikeFromStorage';
 import { renderInApp } from './testUtils';
@@ -27,8 +27,14 @@ describe('useBikeFromStorage', () => {
     ['a record that is not JSON', '{bike'],
   ])('holds nothing with %s', async (_name, stored) => {
     if (stored !== undefined) await AsyncStorage.setItem('@bike_id', stored);
+    const read = jest.spyOn(AsyncStorage, 'getItem');
     renderInApp(<Probe />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once the read has answered, what it found is drawn.
+    await waitFor(() => expect(read).toHaveBeenCalledWith('@bike_id'));
+    await act(async () => {
+      await read.mock.results.at(-1)?.value;
+    });
     expect(screen.getByTestId('bike').props.children).toBe('none');
+    read.mockRestore();
   });
 });

@@ -242,7 +242,14 @@ describe('a ride on one profile, then another profile', () => {
     const own = await device.start('cw007');
     // The main profile's session is answered after the second ride has its own.
     await eventually(async () => (await sessionsOf(device.main.id)).length > 2, 'the slow start');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // and once the app has its answer too.
+    await eventually(
+      () =>
+        !Object.values(device.store.getState()[baseService.reducerPath].mutations).some(
+          (mutation) => mutation?.status === 'pending',
+        ),
+      'the answer to the slow start',
+    );
     expect(device.open()?.id).toBe(own.id);
 
     await device.finish(180, samples(60));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { showToast } from '@/components/ui/toast/toast';
@@ -66,7 +66,8 @@ function renderStack(initial: 'LOGIN' | 'LOGOUT', below: (keyof RootStackParamLi
   return store;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const OLD_SESSION_NOTICE =
+  'Please, excuse us for logging you out. This was necessary to update to the newest version of the app.';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -79,30 +80,24 @@ describe('LoginScreen', () => {
   it('starts the sign-in at once; after a cancelled one the button starts another', async () => {
     mockLogin.mockRejectedValue(new Error('dismiss'));
     renderStack('LOGIN');
-    await settle();
-    expect(mockLogin).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Login'));
-    await settle();
-    expect(mockLogin).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByText('Login'));
+    await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(2));
   });
 
   it('cannot be tapped while the sign-in runs', async () => {
     mockLogin.mockReturnValue(new Promise(() => undefined));
     renderStack('LOGIN');
-    await settle();
+    await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Login')).toBeNull();
-    expect(mockLogin).toHaveBeenCalledTimes(1);
   });
 
   it('shows the notice for an old session once, removes it and waits for the button', async () => {
     await AsyncStorage.setItem('@refresh_token', 'old');
     mockLogin.mockRejectedValue(new Error('dismiss'));
     renderStack('LOGIN');
-    await settle();
-    expect(showToast).toHaveBeenCalledWith(
-      'error',
-      'Please, excuse us for logging you out. This was necessary to update to the newest version of the app.',
-    );
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', OLD_SESSION_NOTICE));
+    expect(await screen.findByText('Login')).toBeTruthy();
     expect(await AsyncStorage.getItem('@refresh_token')).toBeNull();
     expect(revokeRefreshToken).toHaveBeenCalledWith('old');
     expect(mockLogin).not.toHaveBeenCalled();
@@ -117,13 +112,16 @@ describe('LoginScreen', () => {
     mockConnected = connected;
     mockLogin.mockRejectedValue(new Error('dismiss'));
     renderStack('LOGIN');
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', OLD_SESSION_NOTICE));
     jest.mocked(showToast).mockClear();
-    fireEvent.press(screen.getByText('Login'));
-    await settle();
+    fireEvent.press(await screen.findByText('Login'));
+    if (started) await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(started));
+    else
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('error', 'No internet connection'),
+      );
     expect(mockLogin).toHaveBeenCalledTimes(started);
     if (started) expect(showToast).not.toHaveBeenCalled();
-    else expect(showToast).toHaveBeenCalledWith('error', 'No internet connection');
   });
 
   it.each([
@@ -143,13 +141,12 @@ describe('LoginScreen', () => {
     jest.spyOn(KVApi.api, 'memberSettingsList').mockResolvedValue({ data: {} } as never);
     global.fetch = jest.fn(async () => Response.json([])) as unknown as typeof fetch;
     const store = renderStack('LOGIN', below);
-    await settle();
-    await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('SELECT_MEMBER_PROFILE');
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe('SELECT_MEMBER_PROFILE'),
+    );
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ fromProfile: false });
     expect(navigationRef.getRootState()?.routes).toHaveLength(routes);
-    act(() => void store.dispatch(baseService.util.resetApiState()));
-    await settle();
+    await act(async () => void store.dispatch(baseService.util.resetApiState()));
   });
 });
 

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { showToast } from '@/components/ui/toast/toast';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { baseService } from '@/services/appBackend/baseService';
+import { memberProfileService } from '@/services/appBackend/memberProfileService';
 import type { BackendMemberProfile } from '@/services/appBackend/memberProfile';
 import { translate } from '@/localisation';
 import { currentMemberProfileReceived, profileReceived } from '@/store/slices/appSlice';
@@ -36,6 +37,14 @@ function backend(profiles: BackendMemberProfile[], fail: (sent: Sent) => boolean
   const sent: Sent[] = [];
   let next = 1;
   global.fetch = jest.fn(async (input: Request) => {
+    inFlight += 1;
+    try {
+      return await answer(input);
+    } finally {
+      inFlight -= 1;
+    }
+  }) as unknown as typeof fetch;
+  async function answer(input: Request): Promise<Response> {
     const text = await input.text();
     const path = new URL(input.url).pathname.replace('/app/', '');
     const request = { method: input.method, path, body: text ? JSON.parse(text) : undefined };
@@ -62,9 +71,12 @@ function backend(profiles: BackendMemberProfile[], fail: (sent: Sent) => boolean
     }
     profiles = profiles.filter((p) => p.id !== id);
     return json(undefined, 204);
-  }) as unknown as typeof fetch;
+  }
   return sent;
 }
+
+/** Requests the backend has not answered yet. */
+let inFlight = 0;
 
 const profile = (id: string, name = id, avatarColor = 'orange'): BackendMemberProfile => ({
   id,
@@ -137,8 +149,16 @@ function renderApp(top: Shown, current?: BackendMemberProfile, below: Shown[] = 
   return store;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const top = () => navigationRef.getCurrentRoute();
+
+/** Waits for the answer to the household's profile list, the one a creation checks first. */
+const profilesAnswered = (store: ReturnType<typeof createStore>) =>
+  waitFor(() => {
+    const list = memberProfileService.endpoints.getMemberProfiles.select({ memberId: 'M1' })(
+      store.getState(),
+    );
+    expect(list.isSuccess || list.isError).toBe(true);
+  });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -148,7 +168,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const store of stores.splice(0)) store.dispatch(baseService.util.resetApiState());
-  await settle();
+  // No answer of this test may reach the next one.
+  await waitFor(() => expect(inFlight).toBe(0));
 });
 
 describe('SelectMemberProfileScreen', () => {
@@ -156,8 +177,7 @@ describe('SelectMemberProfileScreen', () => {
     await AsyncStorage.setItem('@synced_local_user_data M1', '1');
     const sent = backend([]);
     renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
-    await settle();
-    await settle();
+    expect(await screen.findByText('Eva')).toBeTruthy();
     const posts = sent.filter((s) => s.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toEqual({
@@ -167,7 +187,6 @@ describe('SelectMemberProfileScreen', () => {
       height: '',
       weight: '',
     });
-    expect(await screen.findByText('Eva')).toBeTruthy();
     expect(screen.getByText('Logout')).toBeTruthy();
     expect(screen.queryByText('Edit')).toBeNull();
   });
@@ -185,9 +204,15 @@ describe('SelectMemberProfileScreen', () => {
     await AsyncStorage.setItem('@synced_local_user_data M1', '1');
     const sent = backend([], (s) => s.method === 'POST');
     renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
-    for (let i = 0; i < 8; i += 1) await settle();
+    await waitFor(() => {
+      expect(sent.filter((s) => s.method === 'POST')).toHaveLength(3);
+      expect(sent.filter((s) => s.method === 'GET').length).toBeGreaterThanOrEqual(4);
+      expect(inFlight).toBe(0);
+    });
+    // Answered, the third failure starts nothing more.
+    await act(async () => undefined);
+    expect(inFlight).toBe(0);
     expect(sent.filter((s) => s.method === 'POST')).toHaveLength(3);
-    expect(sent.filter((s) => s.method === 'GET').length).toBeGreaterThanOrEqual(4);
   });
 
   it.each([
@@ -197,7 +222,9 @@ describe('SelectMemberProfileScreen', () => {
     await AsyncStorage.setItem('@synced_local_user_data M1', stored);
     const sent = backend([profile('M1', 'Eva')]);
     renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: false } });
-    await settle();
+    if (opens) await waitFor(() => expect(top()?.name).toBe('MIGRATION_MODAL'));
+    // Without the migration the list is shown, the flag read by then.
+    else expect(await screen.findByText('Eva')).toBeTruthy();
     expect(top()?.name).toBe(opens ? 'MIGRATION_MODAL' : 'SELECT_MEMBER_PROFILE');
     expect(sent.some((s) => s.method === 'POST')).toBe(false);
   });
@@ -205,8 +232,7 @@ describe('SelectMemberProfileScreen', () => {
   it('hides the add row with four profiles', async () => {
     backend(['M1', 'P2', 'P3', 'P4'].map((id) => profile(id)));
     renderApp({ name: 'SELECT_MEMBER_PROFILE', params: { fromProfile: true } });
-    await settle();
-    expect(screen.getByText('P4')).toBeTruthy();
+    expect(await screen.findByText('P4')).toBeTruthy();
     expect(screen.queryByText('Add profile')).toBeNull();
     expect(screen.getByText('Edit')).toBeTruthy();
     expect(screen.queryByText('Logout')).toBeNull();
@@ -229,13 +255,13 @@ describe('SelectMemberProfileScreen', () => {
         undefined,
         fromProfile ? [{ name: 'PROFILE' }] : [],
       );
-      await settle();
-      fireEvent.press(screen.getByText('Teo'));
-      await settle();
+      fireEvent.press(await screen.findByText('Teo'));
+      await waitFor(() => expect(top()?.name).toBe(next));
+      await waitFor(() =>
+        expect(sent.some((s) => s.path === 'elvor/favourites/profiles/P2')).toBe(true),
+      );
       expect(store.getState().app.currentMemberProfile?.id).toBe('P2');
       expect(store.getState().walkthrough.current?.profileId).toBe('P2');
-      expect(sent.some((s) => s.path === 'elvor/favourites/profiles/P2')).toBe(true);
-      expect(top()?.name).toBe(next);
       expect(top()?.params).toEqual(params);
       // The hub that opened the selection is gone back to, not stacked a second time.
       expect(navigationRef.getRootState()?.routes).toHaveLength(depth);
@@ -246,20 +272,18 @@ describe('SelectMemberProfileScreen', () => {
 describe('AddMemberProfileScreen', () => {
   it('keeps the button disabled for blanks and sends the name trimmed, once', async () => {
     const sent = backend([profile('M1', 'Eva')]);
-    renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } });
-    await settle();
+    await profilesAnswered(renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } }));
     const button = () => screen.getByRole('button', { name: 'Make a profile' });
     fireEvent.changeText(screen.getByPlaceholderText('Name'), '   ');
     expect(button().props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByPlaceholderText('Name'), '  Teo ');
     fireEvent.press(button());
     fireEvent.press(button());
-    await settle();
+    await waitFor(() => expect(top()?.name).toBe('SELECT_MEMBER_PROFILE'));
     const posts = sent.filter((s) => s.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({ name: 'Teo', avatarColor: 'cyan' });
     expect(showToast).toHaveBeenCalledWith('success', 'Profile created');
-    expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
   });
 
   it('keeps the form open with its input when the creation fails', async () => {
@@ -267,10 +291,11 @@ describe('AddMemberProfileScreen', () => {
     renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } });
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Teo');
     fireEvent.press(screen.getByRole('button', { name: 'Make a profile' }));
-    await settle();
-    expect(showToast).toHaveBeenCalledWith(
-      'error',
-      'Something went wrong while creating the profile',
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'error',
+        'Something went wrong while creating the profile',
+      ),
     );
     expect(top()?.name).toBe('ADD_MEMBER_PROFILE');
     expect(screen.getByDisplayValue('Teo')).toBeTruthy();
@@ -285,16 +310,16 @@ describe('AddMemberProfileScreen', () => {
     ['the profile list failed to load', [profile('M1', 'Eva')], (s: Sent) => s.method === 'GET'],
   ])('sends no profile when %s', async (_case, held, fail) => {
     const sent = backend(held, fail);
-    renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } });
-    await settle();
+    await profilesAnswered(renderApp({ name: 'ADD_MEMBER_PROFILE', params: { edit: false } }));
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Fifth');
     fireEvent.press(screen.getByRole('button', { name: 'Make a profile' }));
-    await settle();
-    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
-    expect(showToast).toHaveBeenCalledWith(
-      'error',
-      'Something went wrong while creating the profile',
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'error',
+        'Something went wrong while creating the profile',
+      ),
     );
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(0);
     expect(top()?.name).toBe('ADD_MEMBER_PROFILE');
   });
 
@@ -339,14 +364,13 @@ describe('AddMemberProfileScreen', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Theo');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
+    await waitFor(() => expect(top()?.name).toBe('SELECT_MEMBER_PROFILE'));
     expect(sent.find((s) => s.method === 'PUT')?.body).toEqual({
       name: 'Theo',
       avatarColor: 'orange',
       avatarPicture: null,
     });
     expect(showToast).not.toHaveBeenCalled();
-    expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
     expect(store.getState().app.currentMemberProfile?.name).toBe('Eva');
   });
 
@@ -358,10 +382,9 @@ describe('AddMemberProfileScreen', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Theo');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Profile saved'));
     expect(sent.some((s) => s.method === 'GET' && s.path === 'elvor/profiles/P2')).toBe(true);
     expect(store.getState().app.currentMemberProfile?.name).toBe('Theo');
-    expect(showToast).toHaveBeenCalledWith('success', 'Profile saved');
   });
 
   it('a failed refetch of the current profile shows the error toast; a later one shows the name', async () => {
@@ -376,17 +399,17 @@ describe('AddMemberProfileScreen', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Theo');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
-    expect(showToast).toHaveBeenCalledWith('error', translate('elvorupdateprofile.error'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('error', translate('elvorupdateprofile.error')),
+    );
     expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
     expect(top()?.name).toBe('ADD_MEMBER_PROFILE');
     expect(store.getState().app.currentMemberProfile?.name).toBe('Teo');
 
     refetchFails = false;
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('success', 'Profile saved'));
     expect(store.getState().app.currentMemberProfile?.name).toBe('Theo');
-    expect(showToast).toHaveBeenLastCalledWith('success', 'Profile saved');
   });
 });
 
@@ -406,14 +429,12 @@ describe('DeleteMemberProfileDialog', () => {
         selectedProfile: profile('P2', 'Teo'),
       }),
     );
-    await settle();
+    fireEvent.press(await screen.findByText('Delete profile', { exact: true }));
     fireEvent.press(screen.getByText('Delete profile', { exact: true }));
-    fireEvent.press(screen.getByText('Delete profile', { exact: true }));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Profile "Teo" deleted'));
+    await waitFor(() => expect(top()?.name).toBe('MANAGE_MEMBER_PROFILES'));
     expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
-    expect(showToast).toHaveBeenCalledWith('success', 'Profile "Teo" deleted');
     expect(await AsyncStorage.getItem('@active_member_profile_walkthrough P2')).toBeNull();
-    expect(top()?.name).toBe('MANAGE_MEMBER_PROFILES');
   });
 
   it('deleting the current profile clears it and returns to selection', async () => {
@@ -424,17 +445,16 @@ describe('DeleteMemberProfileDialog', () => {
         selectedProfile: profile('P2', 'Teo'),
       }),
     );
-    await settle();
+    await screen.findByText('Delete profile', { exact: true });
     act(() => {
       store.dispatch(updateWalkthroughState({ ...defaultWalkthroughState('P2'), asked: true }));
       store.dispatch(addJustRideToFavourites({ profileId: 'P2', peopleId: 'M1' }));
     });
     fireEvent.press(screen.getByText('Delete profile', { exact: true }));
-    await settle();
+    await waitFor(() => expect(top()?.name).toBe('SELECT_MEMBER_PROFILE'));
     expect(store.getState().app.currentMemberProfile).toBeNull();
     expect(store.getState().walkthrough.current).toBeUndefined();
     expect(store.getState().favourites.favourites).toEqual([]);
-    expect(top()?.name).toBe('SELECT_MEMBER_PROFILE');
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
@@ -447,12 +467,10 @@ describe('DeleteMemberProfileDialog', () => {
         selectedProfile: profile('P2', 'Teo'),
       }),
     );
-    await settle();
     const confirm = () => screen.getByRole('button', { name: 'Delete profile' });
-    fireEvent.press(confirm());
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete profile' }));
     expect(confirm().props.accessibilityState).toEqual({ disabled: true });
-    await settle();
-    expect(confirm().props.accessibilityState).toEqual({ disabled: false });
+    await waitFor(() => expect(confirm().props.accessibilityState).toEqual({ disabled: false }));
     expect(showToast).not.toHaveBeenCalled();
     expect(top()?.name).toBe('DELETE_MEMBER_PROFILE_DIALOG');
     expect(await AsyncStorage.getItem('@active_member_profile_walkthrough P2')).not.toBeNull();

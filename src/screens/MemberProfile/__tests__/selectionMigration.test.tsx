@@ -26,10 +26,11 @@ const member = { id: 'M1', name: 'Eva', membershipType: 'Elvor', addOns: [] };
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * An app backend without profiles; a POSTed name for which `fails` holds is answered 500, and
- * the profile list answers `slowListMs` late once a profile was made.
+ * An app backend without profiles; a POSTed name for which `fails` holds is answered 500, the
+ * profile list answers `slowListMs` late once a profile was made, and a new profile `slowPostMs`
+ * late.
  */
-function backend(fails: (name: string) => boolean = () => false, slowListMs = 0) {
+function backend(fails: (name: string) => boolean = () => false, slowListMs = 0, slowPostMs = 0) {
   let profiles: BackendMemberProfile[] = [];
   const created: string[] = [];
   global.fetch = jest.fn(async (input: Request) => {
@@ -46,6 +47,7 @@ function backend(fails: (name: string) => boolean = () => false, slowListMs = 0)
     if (input.method === 'GET') return json(path.startsWith('elvor/profiles/') ? profiles : []);
     const body = JSON.parse(text) as BackendMemberProfile;
     if (path === 'elvor/profiles') {
+      if (slowPostMs) await new Promise((resolve) => setTimeout(resolve, slowPostMs));
       if (fails(body.name)) return json({ message: 'boom' }, 500);
       created.push(body.name);
       const profile = {
@@ -141,6 +143,27 @@ describe('SelectMemberProfileScreen and the migration', () => {
       expect(screen.getByText('Teo')).toBeTruthy();
     },
   );
+
+  it('after a system back during slow uploads, makes no first profile until they have settled', async () => {
+    await AsyncStorage.setItem(MARK, '0');
+    await AsyncStorage.setItem('@user_profile_M1', JSON.stringify([{ name: 'Teo' }]));
+    const created = backend(() => false, 0, 10_000);
+    const { migrations } = await signedIn();
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MIGRATION_MODAL');
+    act(() => navigationRef.goBack());
+    await advance(5000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SELECT_MEMBER_PROFILE');
+    expect(await AsyncStorage.getItem(MARK)).toBe('0');
+    expect(created).toEqual([]);
+
+    await advance(20_000);
+    expect(created).toEqual(['Teo']);
+    expect(migrations.size).toBe(1);
+    expect(await AsyncStorage.getItem(MARK)).toBe('1');
+    expect(screen.getByText('Teo')).toBeTruthy();
+    expect(screen.queryByText('Eva')).toBeNull();
+  });
 
   it('after a migration that could not upload, opens it no more and makes the first profile', async () => {
     await AsyncStorage.setItem(MARK, '0');

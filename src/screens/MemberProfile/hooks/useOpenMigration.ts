@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { tryPush } from '@/navigation/guards';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { migrationSettled } from '@/screens/Migration/migrationRun';
+import { useAppSelector } from '@/store/hooks';
 import type { SyncedFlag } from './useSyncedLocalUserDataCheck';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'SELECT_MEMBER_PROFILE'>;
@@ -16,6 +18,7 @@ type Navigation = StackNavigationProp<RootStackParamList, 'SELECT_MEMBER_PROFILE
  */
 export function useOpenMigration(flag: SyncedFlag | undefined): SyncedFlag | undefined {
   const navigation = useNavigation<Navigation>();
+  const memberId = useAppSelector((state) => state.app.profile?.member?.id);
   const opened = useRef(false);
   const [ran, setRan] = useState(false);
 
@@ -25,13 +28,22 @@ export function useOpenMigration(flag: SyncedFlag | undefined): SyncedFlag | und
     tryPush(navigation, Routes.MigrationModal, {});
   }, [flag, navigation]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (opened.current) setRan(true);
-      }),
-    [navigation],
-  );
+  // Back on this screen the migration has come and gone, but its uploads may still run (a
+  // system back closes the modal early): the profiles, and a first one made automatically,
+  // wait for them, or the migrated profiles would meet an extra one.
+  useEffect(() => {
+    let active = true;
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (!opened.current || memberId === undefined || memberId === null) return;
+      void migrationSettled(String(memberId)).then(() => {
+        if (active) setRan(true);
+      });
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [navigation, memberId]);
 
   return ran ? true : flag;
 }

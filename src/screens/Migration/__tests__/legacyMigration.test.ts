@@ -17,9 +17,10 @@ const bike = { distance: [0, 1200], calories: [0, 50] };
 const legacy = (record: unknown) =>
   AsyncStorage.setItem(`@user_profile_${MEMBER}`, JSON.stringify(record));
 
-type Failing = Partial<Record<keyof MigrationCalls, (arg: unknown) => boolean>>;
+/** true fails the call like a dropped connection; an object is thrown as the call's error. */
+type Failing = Partial<Record<keyof MigrationCalls, (arg: unknown) => boolean | object>>;
 
-/** An app backend holding `held` profiles; `failing` picks the calls that fail. */
+/** An app backend holding `held` profiles; `failing` picks the calls that fail, and how. */
 function backend(held: string[] = [], failing: Failing = {}) {
   let next = 1;
   const calls = {
@@ -33,7 +34,9 @@ function backend(held: string[] = [], failing: Failing = {}) {
     const call = calls[name as keyof MigrationCalls] as jest.Mock;
     const answer = call.getMockImplementation()!;
     call.mockImplementation(async (arg: unknown) => {
-      if (fails(arg)) throw new Error('500');
+      const failure = fails(arg);
+      if (typeof failure === 'object') throw failure;
+      if (failure) throw new Error('Network request failed');
       return answer(arg);
     });
   }
@@ -245,4 +248,72 @@ describe('uploadLegacyData', () => {
     expect(retry.addMemberProfile).not.toHaveBeenCalled();
     expect(retry.addToFavourites).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['far beyond any date', 9e15],
+    ['before any date', -9e15],
+  ])('uploads a session dated %s as one of the present moment', async (_name, date) => {
+    await legacy([{ name: 'Eva', workouts: [{ workout, date }] }]);
+    const calls = backend();
+    expect(await run(calls)).toBe(true);
+    const nowDate = DateTime.fromMillis(NOW).toISO();
+    expect(calls.addWorkoutSession).toHaveBeenCalledWith(
+      expect.objectContaining({ startDate: nowDate }),
+    );
+    expect(calls.updateWorkoutSession).toHaveBeenCalledWith(
+      expect.objectContaining({ endDate: nowDate }),
+    );
+  });
+
+  // Eva's profile, her one session (created, then closed) or her favourite fails; Teo's part goes
+  // through all the same.
+  const answered = (status: number | string) => ({ status, data: { message: 'no' } });
+  const evasPart: Record<
+    keyof Omit<MigrationCalls, 'getMemberProfiles'>,
+    (arg: unknown) => boolean
+  > = {
+    addMemberProfile: (input) => (input as { name: string }).name === 'Eva',
+    addWorkoutSession: () => true,
+    updateWorkoutSession: () => true,
+    addToFavourites: (args) => (args as { externalId: string }).externalId === 'cw001',
+  };
+  const errors: [string, object, boolean][] = [
+    ...[400, 404, 409, 422].map((status): [string, object, boolean] => [
+      String(status),
+      answered(status),
+      true,
+    ]),
+    ...[401, 408, 429, 500, 503, 'FETCH_ERROR', 'TIMEOUT_ERROR'].map(
+      (status): [string, object, boolean] => [String(status), answered(status), false],
+    ),
+    ['a dropped connection', new Error('Network request failed'), false],
+  ];
+  const cases = (Object.keys(evasPart) as (keyof typeof evasPart)[]).flatMap((call) =>
+    errors.map(([name, error, settled]) => [call, name, settled, error] as const),
+  );
+
+  it.each(cases)(
+    '%s failing with %s: settled for good %p, the rest uploaded',
+    async (call, _name, settled, error) => {
+      await legacy([
+        { name: 'Eva', workouts: [{ workout, date: RIDE }], favourites: ['cw001'] },
+        { name: 'Teo', favourites: ['cw002'] },
+      ]);
+      const first = backend([], { [call]: (arg: unknown) => evasPart[call](arg) && error });
+      expect(await run(first)).toBe(settled);
+      expect(first.addToFavourites).toHaveBeenCalledWith(
+        expect.objectContaining({ externalId: 'cw002' }),
+      );
+
+      const created = await Promise.allSettled(
+        first.addMemberProfile.mock.results.map((result) => result.value),
+      );
+      const held = created.flatMap((result) =>
+        result.status === 'fulfilled' ? [(result.value as { id: string }).id] : [],
+      );
+      const retry = backend(held);
+      expect(await run(retry)).toBe(true);
+      expect(retry[call]).toHaveBeenCalledTimes(settled ? 0 : 1);
+    },
+  );
 });

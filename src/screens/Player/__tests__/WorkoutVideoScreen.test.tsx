@@ -196,11 +196,11 @@ async function pauseAndQuit() {
   await play(1);
 }
 
-let backKey: (() => boolean | null | undefined) | undefined;
+let backKey: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
 
 /** The hardware back key as the platform delivers it to the screen's listener. */
 function pressBack() {
-  const handled = backKey?.();
+  const handled = backKey?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
   expect(handled).toBe(false);
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { showToast } from '@/components/ui/toast/toast';
@@ -71,7 +71,8 @@ function renderHub(current: MemberProfile | null, info = true) {
   return store;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the tap's promise continuations run; nothing in them waits on time. */
+const flush = () => act(async () => undefined);
 const click = (target: string) => [
   'click',
   { type: 'section', target, view: 'ProfileScreen', platform: 'elvor' },
@@ -111,7 +112,7 @@ describe('the profile hub', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('App tour'));
-    await settle();
+    await flush();
     expect(logEvent).not.toHaveBeenCalled();
     expect(store.getState().walkthrough.current).toBeUndefined();
     expect(screen.queryByText(/^at /)).toBeNull();
@@ -125,15 +126,14 @@ describe('the profile hub', () => {
   ])('%s logs its click and opens its screen', async (text, target, shown) => {
     renderHub(memberProfile('M1', 'Eva'));
     fireEvent.press(screen.getByText(text));
-    await settle();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(jest.mocked(logEvent).mock.calls).toEqual([click(target)]);
-    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('the tour link writes the restart state and returns to the overview', async () => {
     const store = renderHub(memberProfile('M1', 'Eva'));
     fireEvent.press(screen.getByText('App tour'));
-    await settle();
+    expect(await screen.findByText(/^at WORKOUTS_STACK/)).toBeTruthy();
     expect(jest.mocked(logEvent).mock.calls).toEqual([click('app_tour')]);
     expect(store.getState().walkthrough.current).toEqual({
       profileId: 'M1',
@@ -142,30 +142,29 @@ describe('the profile hub', () => {
       visible: true,
       asked: false,
     });
-    expect(screen.getByText(/^at WORKOUTS_STACK/)).toBeTruthy();
   });
 
   it('logout replaces the hub', async () => {
     renderHub(memberProfile('M1', 'Eva'));
     fireEvent.press(screen.getByText('Logout'));
-    await settle();
+    expect(await screen.findByText('at LOGOUT {}')).toBeTruthy();
     expect(jest.mocked(logEvent).mock.calls).toEqual([
       [
         'logout',
         { description: 'Tapped when the user clicks the logout link.', platform: 'elvor' },
       ],
     ]);
-    expect(screen.getByText('at LOGOUT {}')).toBeTruthy();
   });
 
   it('opens the shop link of a tile, and nothing for an empty one', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHub(memberProfile('M1', 'Eva'));
     fireEvent.press(screen.getByLabelText('Fitness tools'));
-    await settle();
-    expect(open).toHaveBeenCalledWith('https://shop.example/nl/nl/sso?token=t&utm_source=app');
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith('https://shop.example/nl/nl/sso?token=t&utm_source=app'),
+    );
     fireEvent.press(screen.getByLabelText('Sports nutrition'));
-    await settle();
+    await flush();
     expect(open).toHaveBeenCalledTimes(1);
     expect(logEvent).not.toHaveBeenCalled();
   });
@@ -175,9 +174,9 @@ describe('the profile hub', () => {
     jest.mocked(getWebshopUrl).mockRejectedValueOnce(new Error('refresh'));
     renderHub(memberProfile('M1', 'Eva'));
     fireEvent.press(screen.getByLabelText('Fitness tools'));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByLabelText('Fitness tools'));
-    await settle();
+    await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
     expect(jest.mocked(showToast).mock.calls).toEqual([
       ['error', 'Oops! An error occurred.'],
       ['error', 'Oops! An error occurred.'],

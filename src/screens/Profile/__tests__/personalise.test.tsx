@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/types';
+import { logEvent } from '@/platform/analytics';
 import { baseService } from '@/services/appBackend/baseService';
 import type { MemberProfile } from '@/services/appBackend/memberProfile';
 import { currentMemberProfileReceived, profileReceived } from '@/store/slices/appSlice';
@@ -26,6 +27,14 @@ type Sent = { method: string; path: string; body: unknown };
 function backend(stored: Record<string, unknown>, failPut = false) {
   const sent: Sent[] = [];
   global.fetch = jest.fn(async (input: Request) => {
+    inFlight += 1;
+    try {
+      return await answer(input);
+    } finally {
+      inFlight -= 1;
+    }
+  }) as unknown as typeof fetch;
+  async function answer(input: Request): Promise<Response> {
     const text = await input.text();
     const path = new URL(input.url).pathname.replace('/app/', '');
     const body = text ? JSON.parse(text) : undefined;
@@ -40,9 +49,12 @@ function backend(stored: Record<string, unknown>, failPut = false) {
       stored = { ...stored, ...body };
     }
     return json(stored);
-  }) as unknown as typeof fetch;
+  }
   return sent;
 }
+
+/** Requests the backend has not answered yet. */
+let inFlight = 0;
 
 const record = { id: 'P1', name: 'Eva', peopleId: 'M1', avatarColor: 'orange' };
 const profile = (height: number, weight: number): MemberProfile => ({
@@ -59,7 +71,16 @@ function Named({ route }: { route: { name: string } }) {
 
 const stores: ReturnType<typeof createStore>[] = [];
 
-function renderPersonalise(current: MemberProfile | null, gender = 'female') {
+const ON_PERSONALISE = [
+  { name: 'PROFILE' },
+  { name: 'PERSONALISE', params: { onboarding: false } },
+];
+
+function renderPersonalise(
+  current: MemberProfile | null,
+  gender = 'female',
+  routes: object[] = ON_PERSONALISE,
+) {
   const store = createStore();
   stores.push(store);
   store.dispatch(
@@ -73,8 +94,8 @@ function renderPersonalise(current: MemberProfile | null, gender = 'female') {
       <NavigationContainer
         initialState={
           {
-            index: 1,
-            routes: [{ name: 'PROFILE' }, { name: 'PERSONALISE', params: { onboarding: false } }],
+            index: routes.length - 1,
+            routes,
           } as never
         }
       >
@@ -93,11 +114,15 @@ function renderPersonalise(current: MemberProfile | null, gender = 'female') {
   return store;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** The picker's popup, opened by a tap on the value. */
+const popupOpen = () => screen.findByText('Save');
+const popupClosed = () =>
+  waitFor(() => expect(screen.queryByText('Save')).toBeNull(), { timeout: 5000 });
 
 afterEach(async () => {
   for (const store of stores.splice(0)) store.dispatch(baseService.util.resetApiState());
-  await settle();
+  // No answer of this test may reach the next one.
+  await waitFor(() => expect(inFlight).toBe(0));
 });
 
 describe('the personalise form', () => {
@@ -119,29 +144,25 @@ describe('the personalise form', () => {
     const sent = backend({ ...record, height: '180', weight: '' });
     const store = renderPersonalise(profile(180, 75.5));
     fireEvent.press(screen.getByText('75.50 kg'));
-    await settle();
-    fireEvent.press(screen.getByText('Save'));
-    await settle();
-    await settle();
+    fireEvent.press(await popupOpen());
+    await popupClosed();
+    await waitFor(() => expect(store.getState().app.currentMemberProfile?.weight).toBe(75.5));
     const puts = sent.filter((r) => r.method === 'PUT');
     expect(puts).toEqual([
       { method: 'PUT', path: 'elvor/profiles/P1', body: { avatarPicture: null, weight: '75.5' } },
     ]);
     const afterPut = sent.slice(sent.indexOf(puts[0]) + 1);
     expect(afterPut.some((r) => r.method === 'GET' && r.path === 'elvor/profiles/P1')).toBe(true);
-    expect(screen.queryByText('Save')).toBeNull();
-    expect(store.getState().app.currentMemberProfile?.weight).toBe(75.5);
   });
 
   it('saves a male member empty height at 180, and ignores a second Save meanwhile', async () => {
     const sent = backend({ ...record, height: '', weight: '' });
     renderPersonalise(profile(0, 0), 'male');
     fireEvent.press(screen.getByText('0 cm'));
-    await settle();
+    fireEvent.press(await popupOpen());
     fireEvent.press(screen.getByText('Save'));
-    fireEvent.press(screen.getByText('Save'));
-    await settle();
-    await settle();
+    await popupClosed();
+    await waitFor(() => expect(inFlight).toBe(0));
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { avatarPicture: null, height: '180' },
     ]);
@@ -151,22 +172,37 @@ describe('the personalise form', () => {
     backend({ ...record, height: '170', weight: '80' }, true);
     renderPersonalise(profile(170, 80));
     fireEvent.press(screen.getByText('80.00 kg'));
-    await settle();
-    fireEvent.press(screen.getByText('Save'));
-    await settle();
-    await settle();
-    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(await popupOpen());
+    await popupClosed();
     expect(screen.getByText('80.00 kg')).toBeTruthy();
+  });
+
+  it('after a Save that found no current profile, Save works again', async () => {
+    const sent = backend({ ...record, height: '170', weight: '80' });
+    const popup = { name: 'PERSONALISEPOPUP', params: { type: 'weight', initialValue: '80' } };
+    jest.mocked(logEvent).mockClear();
+    const store = renderPersonalise(null, 'female', [{ name: 'PROFILE' }, popup]);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Save')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(currentMemberProfileReceived(profile(170, 80)));
+    });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { avatarPicture: null, weight: '80' },
+    ]);
   });
 
   it('sends nothing on cancel', async () => {
     const sent = backend({ ...record, height: '170', weight: '80' });
     renderPersonalise(profile(170, 80));
     fireEvent.press(screen.getByText('170 cm'));
-    await settle();
+    await popupOpen();
     fireEvent.press(screen.getByText('cancel'));
-    await settle();
-    expect(screen.queryByText('Save')).toBeNull();
+    await popupClosed();
     expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });

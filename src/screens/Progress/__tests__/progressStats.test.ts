@@ -17,6 +17,7 @@ import {
   getStatsByWeekNumber,
   getWeekNumbers,
   highlightsOf,
+  lastSession,
   lastSessionStats,
 } from '../progressStats';
 
@@ -140,8 +141,31 @@ describe('totals', () => {
     [1000, { value: 1, unit: 'km' }],
     [12345, { value: 12.35, unit: 'km' }],
   ])('the last session of %i m shows %p', (metres, distance) => {
-    const sessions = [session('first', null, { totalDistance: 50000 }), ...rides(metres)];
+    // Newest first, as the app backend lists them.
+    const sessions = [
+      session('last', null, { totalDistance: metres, startDate: '2026-12-20T08:00:00.000Z' }),
+      session('first', null, { totalDistance: 50000, startDate: '2026-12-19T08:00:00.000Z' }),
+    ];
     expect(lastSessionStats(sessions).distance).toEqual(distance);
+  });
+
+  it.each([
+    ['newest first', ['2026-12-20T08:00:00.000Z', '2026-12-18T08:00:00.000Z'], 'a'],
+    ['oldest first', ['2026-12-18T08:00:00.000Z', '2026-12-20T08:00:00.000Z'], 'b'],
+    ['one of two without a start date', ['2026-12-18T08:00:00.000Z', undefined], 'a'],
+    ['one start date unreadable', ['not a date', '2026-12-18T08:00:00.000Z'], 'b'],
+    ['equal start dates', ['2026-12-18T08:00:00.000Z', '2026-12-18T08:00:00.000Z'], 'b'],
+    ['no start dates', [undefined, undefined], 'b'],
+    [
+      'another zone, same moment later',
+      ['2026-12-18T09:30:00.000+01:00', '2026-12-18T08:00:00Z'],
+      'a',
+    ],
+  ])('listed %s, the last session is %p', (_name, starts, expected) => {
+    const sessions = (starts as (string | undefined)[]).map((startDate, i) =>
+      session(i === 0 ? 'a' : 'b', null, startDate === undefined ? {} : { startDate }),
+    );
+    expect(lastSession(sessions)?.id).toBe(expected);
   });
 
   it('without sessions the last-session values are 0 m and 0 kcal', () => {

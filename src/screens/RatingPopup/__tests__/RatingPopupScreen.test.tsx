@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { showToast } from '@/components/ui/toast/toast';
@@ -54,14 +54,15 @@ function renderPopup(memberId = 'M1') {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const events = () => jest.mocked(logEvent).mock.calls.map(([name, params]) => [name, params]);
 const flag = (memberId = 'M1') => AsyncStorage.getItem(`@rating_popup_shown ${memberId}`);
+const popupOpen = () => screen.queryByText('How do you like our app?') !== null;
+/** Submits, and waits for the popup to close, as it does unless the review request fails. */
 const submit = async () => {
   fireEvent.press(screen.getByText('Submit'));
-  await settle();
+  await waitFor(() => expect(popupOpen()).toBe(false));
 };
-const popupOpen = () => screen.queryByText('How do you like our app?') !== null;
+const flagWritten = () => waitFor(async () => expect(await flag()).toBe('true'));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -83,8 +84,7 @@ describe('the rating popup', () => {
     ]);
     expect(isAvailable).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('error', 'Thanks, we have received your feedback');
-    expect(await flag()).toBe('true');
-    expect(popupOpen()).toBe(false);
+    await flagWritten();
     expect(screen.getByText('the screen below')).toBeTruthy();
   });
 
@@ -115,7 +115,6 @@ describe('the rating popup', () => {
     await submit();
     expect(requestReview).toHaveBeenCalledTimes(1);
     expect(events().slice(1)).toEqual(logged);
-    expect(popupOpen()).toBe(false);
   });
 
   it('asks nothing of a device without the in-app review', async () => {
@@ -124,7 +123,6 @@ describe('the rating popup', () => {
     fireEvent.press(screen.getByTestId('face-happy'));
     await submit();
     expect(requestReview).not.toHaveBeenCalled();
-    expect(popupOpen()).toBe(false);
   });
 
   it('after a failed post still asks for the review and writes the flag', async () => {
@@ -134,7 +132,7 @@ describe('the rating popup', () => {
     await submit();
     expect(showToast).toHaveBeenCalledWith('error', 'Oops! An error occurred.');
     expect(requestReview).toHaveBeenCalled();
-    expect(await flag()).toBe('true');
+    await flagWritten();
   });
 
   it('counts a post the error policy took (no answer) as failed', async () => {
@@ -149,7 +147,10 @@ describe('the rating popup', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderPopup();
     fireEvent.press(screen.getByTestId('face-veryhappy'));
-    await submit();
+    fireEvent.press(screen.getByText('Submit'));
+    // The failure is logged once the review request has failed.
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    await act(async () => undefined);
     expect(popupOpen()).toBe(true);
     expect(await flag()).toBeNull();
     log.mockRestore();
@@ -161,9 +162,9 @@ describe('the rating popup', () => {
     renderPopup();
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
-    await settle();
+    await waitFor(() => expect(feedback).toHaveBeenCalled());
     await act(async () => answer({ status: 204 } as never));
-    await settle();
+    await waitFor(() => expect(popupOpen()).toBe(false));
     expect(feedback).toHaveBeenCalledTimes(1);
   });
 
@@ -172,8 +173,8 @@ describe('the rating popup', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderPopup();
     fireEvent.press(screen.getByText('Not now'));
-    await settle();
-    expect(dismiss).toHaveBeenCalled();
+    await waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await act(async () => undefined);
     expect(popupOpen()).toBe(true);
     expect(await flag()).toBeNull();
   });
@@ -181,8 +182,8 @@ describe('the rating popup', () => {
   it('writes the flag on Not now, once, and closes only itself', async () => {
     renderPopup();
     fireEvent.press(screen.getByText('Not now'));
-    await settle();
-    expect(await flag()).toBe('true');
+    await waitFor(() => expect(popupOpen()).toBe(false));
+    await flagWritten();
     expect(screen.getByText('the screen below')).toBeTruthy();
     expect(feedback).not.toHaveBeenCalled();
   });
@@ -190,8 +191,7 @@ describe('the rating popup', () => {
   it('writes no flag without a member id', async () => {
     renderPopup('');
     fireEvent.press(screen.getByText('Not now'));
-    await settle();
+    await waitFor(() => expect(popupOpen()).toBe(false));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(popupOpen()).toBe(false);
   });
 });

@@ -9,11 +9,11 @@ import { translate } from '@/localisation';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { isAuthenticated } from '@/services/auth';
-import { getProfile } from '@/store/thunks';
+import { getProfile } from '@/store/thunks/getProfile';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('@/services/auth', () => ({ isAuthenticated: jest.fn() }));
-jest.mock('@/store/thunks', () => ({ getProfile: jest.fn() }));
+jest.mock('@/store/thunks/getProfile', () => ({ getProfile: jest.fn() }));
 jest.mock('@/components/ui/toast/toast', () => ({ showToast: jest.fn() }));
 
 const mockIsAuthenticated = jest.mocked(isAuthenticated);

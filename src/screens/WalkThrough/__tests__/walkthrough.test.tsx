@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/types';
@@ -60,7 +60,6 @@ function renderTour(state?: WalkthroughState) {
   return () => store.getState().walkthrough.current;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const events = () => jest.mocked(logEvent).mock.calls;
 const tourGone = () => screen.queryByTestId('walkthrough-panel') === null;
 const swipeTo = (index: number) =>
@@ -74,7 +73,7 @@ const swipeTo = (index: number) =>
 
 async function showSlides() {
   fireEvent.press(screen.getByText('Show me'));
-  await settle();
+  await screen.findByTestId('slide-pager');
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -126,10 +125,11 @@ describe('the tour', () => {
     const current = renderTour(defaultWalkthroughState('P1'));
     expect(screen.getByText('Discover Korvano Home App')).toBeTruthy();
     fireEvent.press(screen.getByText('Not now'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Show me')).toBeNull());
+    await waitFor(() =>
+      expect(current()).toEqual({ ...defaultWalkthroughState('P1'), asked: true }),
+    );
     expect(events()).toEqual([['finish_app_tour', { platform: 'elvor' }]]);
-    expect(current()).toEqual({ ...defaultWalkthroughState('P1'), asked: true });
-    expect(screen.queryByText('Show me')).toBeNull();
     expect(screen.getByText('the overview')).toBeTruthy();
   });
 
@@ -141,7 +141,8 @@ describe('the tour', () => {
     swipeTo(3);
     expect(screen.getByText('My Favorites')).toBeTruthy();
     fireEvent.press(screen.getByText('Skip'));
-    await settle();
+    await waitFor(() => expect(tourGone()).toBe(true));
+    await waitFor(() => expect(current()?.hasBeenDone).toBe(true));
     expect(current()).toEqual({
       profileId: 'P1',
       visible: false,
@@ -150,7 +151,6 @@ describe('the tour', () => {
       asked: true,
     });
     expect(events().at(-1)).toEqual(['skip_app_tour', { platform: 'elvor' }]);
-    expect(tourGone()).toBe(true);
   });
 
   it('hides Skip on the last slide, whose button finishes the tour at index 5', async () => {
@@ -160,7 +160,8 @@ describe('the tour', () => {
     swipeTo(5);
     expect(screen.queryByText('Skip')).toBeNull();
     fireEvent.press(screen.getByText('Go For It!'));
-    await settle();
+    await waitFor(() => expect(tourGone()).toBe(true));
+    await waitFor(() => expect(current()?.hasBeenDone).toBe(true));
     expect(current()).toMatchObject({ hasBeenDone: true, index: 5, visible: false });
     expect(events().at(-1)).toEqual(['finish_app_tour', { platform: 'elvor' }]);
     expect(screen.getByText('the overview')).toBeTruthy();
@@ -178,7 +179,7 @@ describe('the tour', () => {
     ['on a done state', { ...defaultWalkthroughState('P1'), hasBeenDone: true, asked: true }],
   ])('closes at once %s, silently', async (_case, state) => {
     renderTour(state);
-    await settle();
+    await waitFor(() => expect(tourGone()).toBe(true));
     expect(screen.queryByText('Show me')).toBeNull();
     expect(screen.getByText('the overview')).toBeTruthy();
     expect(events()).toEqual([]);

@@ -34,21 +34,17 @@ function renderPage(uri: string) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 describe('the help web view', () => {
   it('titles the help page of the device language "Help needed?"', async () => {
     renderPage(`${config.helpPageUrl}/nl-nl/klantenservice`);
-    await settle();
-    expect(screen.getByText('Help needed?')).toBeTruthy();
+    expect(await screen.findByText('Help needed?')).toBeTruthy();
     expect(screen.getByTestId('webview-loader')).toBeTruthy();
   });
 
   it('keeps the default title for any other page', async () => {
     renderPage(`${config.helpPageUrl}/fr-fr/service-a-la-clientele`);
-    await settle();
+    expect(await screen.findByText('WEBVIEW')).toBeTruthy();
     expect(screen.queryByText('Help needed?')).toBeNull();
-    expect(screen.getByText('WEBVIEW')).toBeTruthy();
   });
 
   it.each([
@@ -82,7 +78,7 @@ describe('the help web view', () => {
   it('shows the alert whose one button closes the screen', async () => {
     Object.defineProperty(global, 'navigator', { value: { onLine: false }, configurable: true });
     renderPage(`${config.helpPageUrl}/en-nl/faq`);
-    await settle();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message, buttons?.map((b) => b.text)]).toEqual([
       'Oops! An error occurred.',

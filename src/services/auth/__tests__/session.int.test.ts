@@ -379,8 +379,14 @@ describe('slow servers and races', () => {
   });
 });
 
-/** Lets the sign-outs started without waiting finish. */
-const endAll = () => new Promise((resolve) => setTimeout(resolve, 100));
+/** Until the dev stack has received `count` sign-outs, those started without waiting too. */
+async function signedOut(count: number) {
+  for (let turn = 0; turn < 100; turn += 1) {
+    if ((await recentRequests('^/auth/logout$')).length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Fewer than ${count} sign-outs`);
+}
 
 describe('the console', () => {
   it('shows no token, code or refresh token over sign-in, refresh and failures', async () => {
@@ -418,7 +424,8 @@ describe('the console', () => {
     });
     await expect(KVApi.api.memberInfoList()).resolves.toBeUndefined();
     await getAuthenticationData(true);
-    await endAll();
+    // The two sessions the app ended itself, and the one ended above.
+    await signedOut(3);
 
     const codes = (await recentRequests('^/auth/token$'))
       .map((request) => (request.body as { code?: string }).code)

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '@/components/ui/toast/toast';
 import { LANGUAGE_DATA } from '@/constants';
-import { setLanguage, translate, updateTranslations } from '@/localisation';
+import { setLanguage, translate } from '@/localisation';
+import { updateTranslations } from '@/localisation/updateTranslations';
 import { getLocaleIdentifier } from '@/platform/localization';
 import { getLcid } from '@/services/auth';
 // eslint-disable-next-line no-restricted-imports -- the dev stack's test controls live outside src

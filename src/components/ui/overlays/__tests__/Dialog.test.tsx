@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 import { Dialog } from '../Dialog';
 
 describe('Dialog', () => {
@@ -56,6 +56,19 @@ describe('Dialog', () => {
     expect(screen.getByTestId('dialog-divider')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-outside'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a press inside the box in the box, even when closeable', () => {
+    const onCancel = jest.fn();
+    render(
+      <Dialog heading="Rate us" description="Tell us more" closeable onCancel={onCancel}>
+        <TextInput placeholder="comment" />
+      </Dialog>,
+    );
+    fireEvent.press(screen.getByText('Rate us'));
+    fireEvent.press(screen.getByText('Tell us more'));
+    fireEvent.press(screen.getByPlaceholderText('comment'));
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('shows the heading in capitals when asked', () => {

@@ -66,6 +66,7 @@ it('a reaction sent by one watcher reaches every watcher of the channel, the sen
   const channelId = (await appBackend('streams/channels/ls-live')).text;
   expect(channelId).toBe('livestream-ls-live');
   const received: Record<string, QuickReactionKind[]> = {};
+  const arrivals: Promise<void>[] = [];
 
   const watchers = await Promise.all(
     (await profiles()).map(async (profile) => {
@@ -75,19 +76,23 @@ it('a reaction sent by one watcher reaches every watcher of the channel, the sen
       const channel = client.channel('livestream', channelId);
       await channel.watch();
       received[profile.name] = [];
-      channel.on('quickreaction', (event) => {
-        const kind = readQuickReaction(event);
-        if (kind) received[profile.name].push(kind);
-      });
+      arrivals.push(
+        new Promise((arrived) => {
+          channel.on('quickreaction', (event) => {
+            const kind = readQuickReaction(event);
+            if (kind) received[profile.name].push(kind);
+            arrived();
+          });
+        }),
+      );
       return channel;
     }),
   );
   expect(watchers).toHaveLength(2);
 
   await watchers[1].sendEvent(quickReactionEvent('muscle'));
-  for (let wait = 0; wait < 50 && Object.values(received).some((l) => l.length === 0); wait += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  // Every watcher's first reaction event.
+  await Promise.all(arrivals);
   expect(received).toEqual({ 'Ana Addon': ['muscle'], Teo: ['muscle'] });
 });
 
