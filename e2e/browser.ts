@@ -226,7 +226,9 @@ export async function waitForStillScreen(page: Page, timeoutMs = 15000): Promise
   const probe = fs.readFileSync(path.join(__dirname, 'stillProbe.js'), 'utf8');
   await page.evaluate('window.__stillScreen = undefined');
   try {
-    await page.waitForFunction(probe, undefined, { polling: 100, timeout: timeoutMs });
+    // Evaluated from here rather than by waitForFunction, which builds its predicate from the
+    // text inside the page, as the page's content security policy forbids.
+    await waitUntil(async () => !!(await page.evaluate(probe)), timeoutMs);
   } catch (error) {
     const moving = await page.evaluate('window.__stillScreen?.moving').catch(() => undefined);
     throw new Error(`The screen did not stand still; moving: ${JSON.stringify(moving)}`, {

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { AnimationItem } from 'lottie-web';
 import type { LottieAnimationProps, LottieService } from './index';
 
-// The light SVG player of lottie-web: plain script, with no WebAssembly glue and no code made
+// The light canvas player of lottie-web: plain script, with no WebAssembly glue and no code made
 // from strings (the full player's expressions evaluate them), so it runs under the web build's
-// content security policy. It loads on demand: no screen without an animation pays for it.
+// content security policy; it draws into one canvas, as a native view does, rather than into
+// elements that move. It loads on demand: no screen without an animation pays for it.
 const loadPlayer = () =>
-  import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default);
 
 export function LottieAnimation({
   source,
@@ -40,7 +41,7 @@ export function LottieAnimation({
         if (ended || !container) return;
         item = lottie.loadAnimation({
           container,
-          renderer: 'svg',
+          renderer: 'canvas',
           loop,
           autoplay: autoPlay,
           // The player writes into the data it is given; the required JSON stays as it came.
