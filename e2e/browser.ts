@@ -63,6 +63,23 @@ function watchConsole(page: Page): void {
   });
 }
 
+/**
+ * Every page runs under the build's Content-Security-Policy: a violation fails the road, also
+ * one the browser reports without a console message of its own.
+ */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', ({ page }, text: string) => {
+    if (onAppOrigin(page.url())) seen.push(`[csp violation] ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
+        .__reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`);
+    });
+  });
+}
+
 function unexpected(messages: string[]): string[] {
   return messages.filter((text) => {
     const body = text.replace(/^\[[^\]]+\] /, '');
@@ -150,6 +167,7 @@ export async function openApp(
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   context.on('page', watchConsole);
+  await watchPolicy(context);
   watchSecrets(context, options.storage);
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.storage) {
@@ -208,7 +226,9 @@ export async function waitForStillScreen(page: Page, timeoutMs = 15000): Promise
   const probe = fs.readFileSync(path.join(__dirname, 'stillProbe.js'), 'utf8');
   await page.evaluate('window.__stillScreen = undefined');
   try {
-    await page.waitForFunction(probe, undefined, { polling: 100, timeout: timeoutMs });
+    // Evaluated from here rather than by waitForFunction, which builds its predicate from the
+    // text inside the page, as the page's content security policy forbids.
+    await waitUntil(async () => !!(await page.evaluate(probe)), timeoutMs);
   } catch (error) {
     const moving = await page.evaluate('window.__stillScreen?.moving').catch(() => undefined);
     throw new Error(`The screen did not stand still; moving: ${JSON.stringify(moving)}`, {

@@ -31,6 +31,22 @@ const REWRITTEN = new Set(['.html', '.js', '.json']);
 
 const url = (port: number) => `http://127.0.0.1:${port}`;
 
+// The settings of the browser tests' build; the policy step reads the same ones.
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_DEVSTACK_URL: BUILD_DEVSTACK_ORIGIN,
+  EXPO_PUBLIC_WEB_REDIRECT_URL: `${BUILD_WEB_ORIGIN}/oauthredirect`,
+  // The in-ride YouTube player plays the dev stack's stand-in page, never YouTube's.
+  EXPO_PUBLIC_YOUTUBE_EMBED_URL: `${BUILD_DEVSTACK_ORIGIN}/youtube/embed`,
+  // The roads emit share links through the test hook that production builds leave out.
+  EXPO_PUBLIC_TEST_HOOKS: 'true',
+};
+
+// The page's policy names the chat socket by its own scheme.
+const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
+
 function build(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(exportDir, 'index.html'))) {
     return Promise.resolve();
@@ -40,22 +56,19 @@ function build(): Promise<void> {
   const expo = spawn(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', exportDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_DEVSTACK_URL: BUILD_DEVSTACK_ORIGIN,
-        EXPO_PUBLIC_WEB_REDIRECT_URL: `${BUILD_WEB_ORIGIN}/oauthredirect`,
-        // The in-ride YouTube player plays the dev stack's stand-in page, never YouTube's.
-        EXPO_PUBLIC_YOUTUBE_EMBED_URL: `${BUILD_DEVSTACK_ORIGIN}/youtube/embed`,
-      },
-    },
+    { cwd: root, stdio: 'inherit', env: buildEnv },
   );
   return new Promise((resolve, reject) =>
-    expo.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('The web build failed')))),
+    expo.on('exit', (code) => {
+      if (code !== 0) return reject(new Error('The web build failed'));
+      const policy = spawnSync(
+        path.join(root, 'node_modules', '.bin', 'tsx'),
+        ['scripts/add-web-csp.ts', exportDir],
+        { cwd: root, stdio: 'inherit', env: buildEnv },
+      );
+      if (policy.status !== 0) reject(new Error('Writing the content security policy failed'));
+      else resolve();
+    }),
   );
 }
 
@@ -82,6 +95,8 @@ function copyExport(target: string, devstackOrigin: string, webOrigin: string): 
         const rewritten = text
           .split(BUILD_DEVSTACK_ORIGIN)
           .join(devstackOrigin)
+          .split(socketOf(BUILD_DEVSTACK_ORIGIN))
+          .join(socketOf(devstackOrigin))
           .split(BUILD_WEB_ORIGIN)
           .join(webOrigin);
         if (rewritten !== text) fs.writeFileSync(file, rewritten);

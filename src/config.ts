@@ -58,6 +58,8 @@ export const config = {
   simulatedCast: process.env.EXPO_PUBLIC_SIMULATED_CAST === 'true',
   /** Web stand-in for the remote-configuration switch. */
   useNewWebshopLinks: process.env.EXPO_PUBLIC_USE_NEW_WEBSHOP_LINKS === 'true',
+  /** Web only: hooks for the browser tests (window.__emitLink); never in a production build. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === 'true',
   /** Web stand-in for the Bluetooth permission grant. */
   webBluetoothPermission: (process.env.EXPO_PUBLIC_WEB_BLUETOOTH_PERMISSION ?? 'true') === 'true',
 } as const;

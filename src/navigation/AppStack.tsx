@@ -4,6 +4,7 @@ import { Routes } from './routes';
 import type { RootStackParamList } from './types';
 import { navigationRef } from './navigationRef';
 import { navigateGoesBack } from './navigateGoesBack';
+import { screenLayout } from './ScreenErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 import type { OffStart } from './offStart';
 import { handleInitialLink, handleLink } from '@/services/links/shareLinks';
@@ -81,6 +82,7 @@ export function AppStack() {
       initialRouteName={Routes.Splash}
       screenOptions={{ cardStyle: { flex: 1 } }}
       UNSTABLE_router={navigateGoesBack}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name={Routes.WorkoutStack} component={WorkoutStack} options={hidden} />
       <Stack.Screen

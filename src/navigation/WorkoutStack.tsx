@@ -3,6 +3,7 @@ import { Routes } from './routes';
 import type { WorkoutStackParamList } from './types';
 import { lazyScreen } from './lazyScreen';
 import { navigateGoesBack } from './navigateGoesBack';
+import { screenLayout } from './ScreenErrorBoundary';
 import { WorkoutsOverviewScreen } from '@/screens/Workouts/WorkoutsOverviewScreen';
 
 // The overview loads with the app; every other screen of the stack when it is first opened.
@@ -61,6 +62,7 @@ export function WorkoutStack() {
   return (
     <Stack.Navigator
       UNSTABLE_router={navigateGoesBack}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         presentation: 'card',

@@ -7,6 +7,7 @@ type NavigatorRecord = {
   initialRouteName?: string;
   screenOptions?: object;
   router?: unknown;
+  layout?: unknown;
   screens: Registered[];
 };
 
@@ -23,11 +24,13 @@ jest.mock('@react-navigation/stack', () => {
         initialRouteName?: string;
         screenOptions?: object;
         UNSTABLE_router?: unknown;
+        screenLayout?: unknown;
       }) => {
         mockNavigators.push({
           initialRouteName: props.initialRouteName,
           screenOptions: props.screenOptions,
           router: props.UNSTABLE_router,
+          layout: props.screenLayout,
           screens: (mockChildren.toArray(props.children) as ReactElement<Registered>[]).map(
             (child) => ({ name: child.props.name, options: child.props.options }),
           ),
@@ -47,6 +50,9 @@ const { AppStack } = jest.requireActual<typeof import('../AppStack')>('../AppSta
 const { WorkoutStack } = jest.requireActual<typeof import('../WorkoutStack')>('../WorkoutStack');
 const { navigateGoesBack } =
   jest.requireActual<typeof import('../navigateGoesBack')>('../navigateGoesBack');
+
+const { screenLayout } =
+  jest.requireActual<typeof import('../ScreenErrorBoundary')>('../ScreenErrorBoundary');
 
 function registered(Stack: () => ReactElement | null): NavigatorRecord {
   mockNavigators.length = 0;
@@ -118,6 +124,11 @@ describe('the two stacks', () => {
   it('both stacks go back to a route already in them on navigate', () => {
     expect(registered(WorkoutStack).router).toBe(navigateGoesBack);
     expect(registered(AppStack).router).toBe(navigateGoesBack);
+  });
+
+  it('both stacks draw every screen inside the error boundary', () => {
+    expect(registered(WorkoutStack).layout).toBe(screenLayout);
+    expect(registered(AppStack).layout).toBe(screenLayout);
   });
 
   it('every route but LOGIN_CARD is registered exactly once', () => {

@@ -1,8 +1,10 @@
+import { config } from '@/config';
 import type { LinkListener, LinksService } from './index';
 import { productPageLink } from './productPageLink';
 
-// In the browser the page address is the opening link, and `emitLink` (reachable from the page
-// as window.__emitLink for browser tests) stands in for links arriving while the app runs.
+// In the browser the page address is the opening link, and `emitLink` stands in for links
+// arriving while the app runs; browser tests reach it as window.__emitLink, which only a build
+// with the test hooks switched on has (a page script must not feed the app links).
 const listeners = new Set<LinkListener>();
 
 export async function getInitialLink(): Promise<string | null> {
@@ -27,7 +29,7 @@ export async function buildShortLink(longLink: string): Promise<string> {
   return longLink;
 }
 
-if (typeof window !== 'undefined') {
+if (config.testHooks && typeof window !== 'undefined') {
   (window as unknown as { __emitLink: typeof emitLink }).__emitLink = emitLink;
 }
 

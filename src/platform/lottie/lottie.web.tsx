@@ -1,19 +1,14 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import type { AnimationItem } from 'lottie-web';
 import type { LottieAnimationProps, LottieService } from './index';
 
-// The player runs on a WebAssembly module; the bundler serves it with the app instead of the
-// player's default download from a public CDN. Only require gives an asset's address.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const wasmUrl: string = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-
-// Player and module load on demand: no screen without an animation pays for them.
-const DotLottiePlayer = lazy(async () => {
-  const { DotLottieReact, setWasmUrl } = await import('@lottiefiles/dotlottie-react');
-  setWasmUrl(wasmUrl);
-  return { default: DotLottieReact };
-});
+// The light canvas player of lottie-web: plain script, with no WebAssembly glue and no code made
+// from strings (the full player's expressions evaluate them), so it runs under the web build's
+// content security policy; it draws into one canvas, as a native view does, rather than into
+// elements that move. It loads on demand: no screen without an animation pays for it.
+const loadPlayer = () =>
+  import('lottie-web/build/player/lottie_light_canvas').then((module) => module.default);
 
 export function LottieAnimation({
   source,
@@ -26,23 +21,46 @@ export function LottieAnimation({
   onAnimationFailure,
   testID,
 }: LottieAnimationProps) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const box = useRef<View>(null);
+  const [player, setPlayer] = useState<AnimationItem | null>(null);
   const callbacks = useRef({ onAnimationFinish, onAnimationFailure });
   useEffect(() => {
     callbacks.current = { onAnimationFinish, onAnimationFailure };
   });
 
   useEffect(() => {
-    if (!player) return undefined;
-    const finished = () => callbacks.current.onAnimationFinish?.();
-    const failed = () => callbacks.current.onAnimationFailure?.();
-    player.addEventListener('complete', finished);
-    player.addEventListener('loadError', failed);
-    return () => {
-      player.removeEventListener('complete', finished);
-      player.removeEventListener('loadError', failed);
+    let ended = false;
+    let item: AnimationItem | undefined;
+    const failed = () => {
+      if (!ended) callbacks.current.onAnimationFailure?.();
     };
-  }, [player]);
+    loadPlayer()
+      .then((lottie) => {
+        // On the web a view's ref is its element.
+        const container = box.current as unknown as HTMLElement | null;
+        if (ended || !container) return;
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'canvas',
+          loop,
+          autoplay: autoPlay,
+          // The player writes into the data it is given; the required JSON stays as it came.
+          animationData: JSON.parse(JSON.stringify(source)),
+          rendererSettings: {
+            preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
+          },
+        });
+        item.addEventListener('complete', () => callbacks.current.onAnimationFinish?.());
+        item.addEventListener('data_failed', failed);
+        setPlayer(item);
+      })
+      .catch(failed);
+    return () => {
+      ended = true;
+      item?.destroy();
+      setPlayer(null);
+    };
+  }, [source, loop, autoPlay, resizeMode]);
 
   // Only a pause of ours is undone; an animation that never played is left as it is.
   const pausedByUs = useRef(false);
@@ -57,23 +75,8 @@ export function LottieAnimation({
     }
   }, [player, paused]);
 
-  return (
-    <View testID={testID} style={[styles.box, style]}>
-      <Suspense fallback={null}>
-        <DotLottiePlayer
-          dotLottieRefCallback={setPlayer}
-          data={source as Record<string, unknown>}
-          autoplay={autoPlay}
-          loop={loop}
-          layout={{ fit: resizeMode, align: [0.5, 0.5] }}
-          style={webFill}
-        />
-      </Suspense>
-    </View>
-  );
+  return <View ref={box} testID={testID} style={[styles.box, style]} />;
 }
-
-const webFill = { width: '100%', height: '100%' };
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -46,6 +46,18 @@ function toTokenResult(body: Record<string, unknown>): OAuthTokenResult {
   };
 }
 
+/** Token types compare without case (RFC 6749 §5.1). */
+const isBearer = (tokenType: unknown) =>
+  typeof tokenType === 'string' && tokenType.toLowerCase() === 'bearer';
+
+/**
+ * A sign-in answer that names its issuer must name the configured one (RFC 9207): an answer
+ * carried over from another sign-in server is not exchanged. Servers that send none pass.
+ */
+export function isFromIssuer(params: Record<string, string>, issuer: string): boolean {
+  return params.iss === undefined || params.iss === issuer;
+}
+
 type PostAnswer = { ok: boolean; status: number; body: Record<string, unknown> | undefined };
 
 /**
@@ -102,6 +114,11 @@ async function performTokenRequest(
   if (!body || typeof body.access_token !== 'string') {
     throw new Error('The token answer holds no access token');
   }
+  // The app sends its tokens as bearer tokens: one of another kind (bound to a key the app
+  // does not hold) is refused. Servers that leave the type out are taken at their default.
+  if (body.token_type !== undefined && !isBearer(body.token_type)) {
+    throw new Error('The token answer is not of type bearer');
+  }
   return toTokenResult(body);
 }
 
@@ -141,6 +158,9 @@ export function createAuthSessionClient(hooks: BrowserHooks): OAuthClient {
       if (result.type !== 'success') throw new OAuthCancelledError(result.type);
       const code = result.params.code;
       if (!code) throw new OAuthCancelledError('no authorization code');
+      if (!isFromIssuer(result.params, config.issuer)) {
+        throw new Error('The sign-in answer came from another issuer');
+      }
       const exchange = new AccessTokenRequest({
         clientId: config.clientId,
         code,

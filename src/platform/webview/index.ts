@@ -13,9 +13,10 @@ export type WebPageProps = {
 };
 
 export type WebviewService = {
-  /** A web page inside the app; http(s) pages stay inside, other schemes go to the system. */
+  /** A web page inside the app; http(s) pages stay inside, `tel:`, `mailto:` and `sms:` go
+   * to the system, every other scheme is dropped. */
   WebPage: ComponentType<WebPageProps>;
 };
 
-export { isInAppPage } from './inAppPage';
+export { isInAppPage, isSystemLink, openSystemLink } from './inAppPage';
 export { WebPage } from './webview';

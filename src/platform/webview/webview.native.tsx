@@ -1,6 +1,6 @@
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { isInAppPage } from './inAppPage';
+import { isInAppPage, openSystemLink } from './inAppPage';
 import type { WebviewService } from './index';
 
 // The platforms' codes for a missing connection.
@@ -13,7 +13,7 @@ export const WebPage: WebviewService['WebPage'] = ({ uri, renderLoading, onError
     originWhitelist={['http://*', 'https://*']}
     onShouldStartLoadWithRequest={(request) => {
       if (isInAppPage(request.url)) return true;
-      Linking.openURL(request.url).catch(() => undefined);
+      openSystemLink(request.url);
       return false;
     }}
     startInLoadingState

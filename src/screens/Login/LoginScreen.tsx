@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { logEvent } from '@/platform/analytics';
 import { subscribeConnectivity } from '@/platform/network';
 import { useLazyGetMemberProfilesQuery } from '@/services/appBackend/memberProfileService';
+import { revokeRefreshToken } from '@/services/auth';
 import { getStorageItem, removeStorageItem } from '@/services/storage/storage';
 import { useAppDispatch } from '@/store/hooks';
 import { getProfile } from '@/store/thunks/getProfile';
@@ -50,10 +51,13 @@ export function LoginScreen() {
   const startOnMount = useRef(startSignIn);
   useEffect(() => {
     void (async () => {
-      // The session of an older app version cannot be used: say so once, then wait.
-      if (await getStorageItem(LEGACY_REFRESH_TOKEN)) {
+      // The session of an older app version cannot be used: say so once, end it at the
+      // sign-in server too, then wait.
+      const legacyRefreshToken = await getStorageItem(LEGACY_REFRESH_TOKEN);
+      if (legacyRefreshToken) {
         showToast('error', translate('updateloggedout.snackbarText'));
         await removeStorageItem(LEGACY_REFRESH_TOKEN);
+        await revokeRefreshToken(legacyRefreshToken);
         return;
       }
       await startOnMount.current();

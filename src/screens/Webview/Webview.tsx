@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { theme } from '@/components/ui/theme/theme';
 import { translate } from '@/localisation';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { isInAppPage, WebPage, type WebPageError } from '@/platform/webview';
+import { isInAppPage, openSystemLink, WebPage, type WebPageError } from '@/platform/webview';
 import { getFAQUrl } from '@/services/help/helpPages';
 
 type Props = StackScreenProps<RootStackParamList, 'WEBVIEW'>;
@@ -35,8 +35,8 @@ export function Webview({ navigation, route }: Props) {
 
   useEffect(() => {
     if (inApp) return;
-    // Any other scheme belongs to the system; this screen has nothing to show.
-    if (uri) Linking.openURL(uri).catch(() => undefined);
+    // Not a page: the system's business when it calls, mails or texts, dropped otherwise.
+    openSystemLink(uri);
     navigation.goBack();
   }, [inApp, uri, navigation]);
 

@@ -16,6 +16,7 @@ export {
   isAuthenticated,
   login,
   logout,
+  revokeRefreshToken,
   setErrorHandling,
 } from './session';
 export { decodeJWT, type JwtPayload } from './jwt';

@@ -1,4 +1,5 @@
 import { AUTH_KEY } from '@/constants';
+import { withSharedLock } from '@/platform/locks';
 import { oauth, OAuthHttpError, type OAuthConfig, type OAuthTokenResult } from '@/platform/oauth';
 import { secureStore } from '@/platform/secureStore';
 import { UNAUTHORIZED, type Unauthorized } from '@/services/api/constants';
@@ -7,6 +8,9 @@ import { requestTimeouts } from '@/services/timeouts';
 import { decodeJWT } from './jwt';
 import { DEFAULT_LCID, localeFromLcidClaim } from './lcidLocale';
 import type { AuthenticationData, ErrorHook } from './types';
+
+/** Held by the refresh in every tab of the web build, which all share the stored session. */
+const REFRESH_LOCK = 'korvano-session-refresh';
 
 /** A session expiring sooner than this is refreshed before use. */
 export const REFRESH_WINDOW_MS = 1200000;
@@ -195,13 +199,20 @@ export async function getAuthenticationData(
     waiting.forEach(answer);
   };
   try {
-    // A refresh may have finished while this call read the store: its new session is the
-    // answer, since the old refresh token is spent once the server rotates it.
-    const current = await getSavedAuthenticationData();
-    let outcome: AuthenticationData | Unauthorized | undefined;
-    if (generation !== sessionGeneration) outcome = undefined;
-    else if (current && current.refreshToken !== stored.refreshToken) outcome = current;
-    else outcome = await runRefresh(stored.refreshToken, generation);
+    const outcome = await withSharedLock(REFRESH_LOCK, async () => {
+      // A refresh may have finished while this call waited, here or in another tab: its new
+      // session is the answer, since the old refresh token is spent once the server rotates it
+      // (and a second use counts there as theft). A session removed meanwhile is signed out.
+      const current = await getSavedAuthenticationData();
+      if (generation !== sessionGeneration || !current) return undefined;
+      if (
+        current.refreshToken !== stored.refreshToken ||
+        current.accessToken !== stored.accessToken
+      ) {
+        return current;
+      }
+      return runRefresh(current.refreshToken, generation);
+    });
     settle((waiter) => waiter.resolve(outcome));
     return outcome;
   } catch (error) {
@@ -249,6 +260,14 @@ export async function logout(): Promise<void> {
     return;
   }
   if (session.refreshToken) await revokeBriefly(session.refreshToken);
+}
+
+/**
+ * Revokes a refresh token that no stored session holds any more (one an older app version
+ * kept), waiting only briefly, like the sign-out. Never fails.
+ */
+export async function revokeRefreshToken(refreshToken: string): Promise<void> {
+  if (refreshToken) await revokeBriefly(refreshToken);
 }
 
 /** Ends any earlier session, signs in in the browser and stores the new session. */

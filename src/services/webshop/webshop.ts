@@ -3,6 +3,7 @@ import { config } from '@/config';
 import { getLanguage, translate } from '@/localisation';
 import { getBoolean } from '@/platform/remoteConfig';
 import { getAuthenticationData, UNAUTHORIZED } from '@/services/auth';
+import { isSecureWebUrl } from '@/services/links/webAddress';
 
 /** Key of the remote switch that sends equipment rows to the signed-in webshop. */
 export const USE_NEW_WEBSHOP_LINKS = 'use_new_webshop_links';
@@ -41,8 +42,6 @@ export function countryFromLcid(lcid: string | null | undefined): string | undef
   return country && /^[a-z]{2}$/.test(country) ? country : undefined;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * The shop address of a build setting when it is an https one; plain http only on this machine
  * (the dev stack), as browsers treat loopback as secure too. Nothing otherwise.
@@ -54,9 +53,8 @@ export function shopAddress(setting: string): string | undefined {
   } catch {
     return undefined;
   }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure || url.username || url.password || url.search || url.hash) return undefined;
+  if (!isSecureWebUrl(url) || url.username || url.password || url.search || url.hash)
+    return undefined;
   return setting.replace(/\/+$/, '');
 }
 

@@ -33,7 +33,6 @@ export function setQueryParams(uri: string, params: readonly [string, string][])
   const query = queryAt >= 0 ? withoutFragment.slice(queryAt + 1) : '';
 
   const pairs = query === '' ? [] : query.split('&').filter((pair) => pair !== '');
-  const keyOf = (pair: string) => decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' '));
   for (const [key, value] of params) {
     const encoded = `${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
     const first = pairs.findIndex((pair) => keyOf(pair) === key);
@@ -46,6 +45,16 @@ export function setQueryParams(uri: string, params: readonly [string, string][])
       if (keyOf(pairs[i]) === key) pairs.splice(i, 1);
   }
   return `${base}${pairs.length ? `?${pairs.join('&')}` : ''}${fragment}`;
+}
+
+/** The decoded key of a query pair; one with a malformed escape is compared as written. */
+function keyOf(pair: string): string {
+  const raw = pair.split('=')[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }
 
 function devicePixels(points: number): number {

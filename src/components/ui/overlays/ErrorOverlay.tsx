@@ -6,8 +6,13 @@ import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
 import { translate } from '@/localisation';
 
+type ErrorOverlayProps = {
+  /** The button's action instead of going back one step. */
+  onPress?: () => void;
+};
+
 /** The full-screen state of a screen whose loading failed; its button goes back one step. */
-export function ErrorOverlay() {
+export function ErrorOverlay({ onPress }: ErrorOverlayProps = {}) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
@@ -18,7 +23,7 @@ export function ErrorOverlay() {
       <Button
         size="large"
         // On the first screen of a stack the navigator ignores it.
-        onPress={() => navigation.goBack()}
+        onPress={onPress ?? (() => navigation.goBack())}
       >
         {translate('generic.okay')}
       </Button>

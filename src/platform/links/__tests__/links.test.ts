@@ -79,3 +79,19 @@ describe('a shared link comes back as its workout id', () => {
     expect(ids).toEqual(['W2', 'W2']);
   });
 });
+
+describe('the browser test hook', () => {
+  it.each([
+    [false, 'undefined'],
+    [true, 'function'],
+  ])('with the test hooks %p, window.__emitLink is %p', (testHooks, kind) => {
+    const global = window as unknown as { __emitLink?: unknown };
+    delete global.__emitLink;
+    jest.isolateModules(() => {
+      jest.doMock('@/config', () => ({ config: { ...config, testHooks } }));
+      jest.requireActual('@/platform/links/links.web');
+    });
+    expect(typeof global.__emitLink).toBe(kind);
+    delete global.__emitLink;
+  });
+});

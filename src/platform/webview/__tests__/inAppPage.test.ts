@@ -1,4 +1,5 @@
-import { isInAppPage } from '../inAppPage';
+import { Linking } from 'react-native';
+import { isInAppPage, openSystemLink } from '../inAppPage';
 
 describe('isInAppPage', () => {
   it.each([
@@ -10,4 +11,25 @@ describe('isInAppPage', () => {
     ['intent://scan', false],
     ['', false],
   ])('%p stays inside: %p', (url, inside) => expect(isInAppPage(url)).toBe(inside));
+});
+
+describe('openSystemLink', () => {
+  it.each([
+    ['tel:+31201234567', true],
+    ['MAILTO:service@example.com', true],
+    ['sms:+31612345678?body=hi', true],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/nl.wavelin.korvano/files/session', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['nl.wavelin.korvano:/oauthredirect?code=abc&state=x', false],
+    ['otherapp://pay?amount=100', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['telnet://host', false],
+    ['', false],
+  ])('%p goes to the system: %p', (url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openSystemLink(url);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    open.mockRestore();
+  });
 });

@@ -9,7 +9,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/types';
 import { KVApi } from '@/services/api';
 import { baseService } from '@/services/appBackend/baseService';
-import { login, logout } from '@/services/auth';
+import { login, logout, revokeRefreshToken } from '@/services/auth';
 import { makeJwt } from '@/services/auth/__tests__/jwtFixture';
 import { createStore } from '@/store/store';
 import { profileReceived } from '@/store/slices/appSlice';
@@ -23,6 +23,7 @@ jest.mock('@/services/auth', () => ({
   getAuthenticationData: jest.fn(async () => undefined),
   login: jest.fn(),
   logout: jest.fn(async () => undefined),
+  revokeRefreshToken: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 let mockConnected: boolean | null = null;
@@ -98,6 +99,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', OLD_SESSION_NOTICE));
     expect(await screen.findByText('Login')).toBeTruthy();
     expect(await AsyncStorage.getItem('@refresh_token')).toBeNull();
+    expect(revokeRefreshToken).toHaveBeenCalledWith('old');
     expect(mockLogin).not.toHaveBeenCalled();
   });
 

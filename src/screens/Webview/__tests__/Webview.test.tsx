@@ -47,11 +47,21 @@ describe('the help web view', () => {
     expect(screen.queryByText('Help needed?')).toBeNull();
   });
 
-  it('hands another scheme to the system and leaves', async () => {
+  it.each([
+    ['tel:+31201234567', true],
+    ['mailto:service@example.com', true],
+    ['sms:+31612345678', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+    ['intent://scan#Intent;end', false],
+    ['nl.wavelin.korvano:/oauthredirect?code=abc', false],
+  ])('leaves at once for %p, handing it to the system: %p', async (uri, system) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderPage('tel:+31201234567');
-    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:+31201234567'));
-    expect(await screen.findByText('the screen below')).toBeTruthy();
+    renderPage(uri);
+    await waitFor(() => expect(screen.queryByText('WEBVIEW')).toBeNull());
+    expect(screen.getByText('the screen below')).toBeTruthy();
+    expect(open.mock.calls).toEqual(system ? [[uri]] : []);
+    open.mockRestore();
   });
 
   it.each([

@@ -237,6 +237,27 @@ describe('equipment rows', () => {
       view: 'WorkoutDetailCard',
     });
   });
+
+  it.each([
+    ['https://shop.example/mat', true],
+    ['HTTPS://shop.example/mat', true],
+    ['http://127.0.0.1:8787/shop/mat', true],
+    ['http://localhost:8787/shop/mat', true],
+    ['http://shop.example/mat', false],
+    ['javascript:alert(1)', false],
+    ['intent://shop#Intent;end', false],
+    ['nl.wavelin.korvano:/oauthredirect?code=abc', false],
+    ['file:///etc/hosts', false],
+    ['tel:+31201234567', false],
+    ['shop.example/mat', false],
+  ])('opens %p from the CMS: %p', async (webshopUrl, opened) => {
+    (shouldUseNewWebshopLinks as jest.Mock).mockReturnValue(false);
+    renderDetail(withEquipment(webshopUrl));
+    fireEvent.press(screen.getByTestId('equipment-row'));
+    await waitFor(() => expect(logEvent).toHaveBeenCalled());
+    await act(async () => {});
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual(opened ? [[webshopUrl]] : []);
+  });
 });
 
 describe('sharing', () => {

@@ -6,6 +6,7 @@ import { LinkMarkIcon } from '@/components/workouts/catalogueIcons';
 import { translate } from '@/localisation';
 import { logEvent } from '@/platform/analytics';
 import type { WorkoutEquipment } from '@/services/content';
+import { isSecureWebAddress } from '@/services/links/webAddress';
 import { getWebshopUrl, shouldUseNewWebshopLinks } from '@/services/webshop';
 
 /** Only an entry whose shop address is exactly the empty text has no link. */
@@ -30,7 +31,9 @@ async function handleShop(item: WorkoutEquipment): Promise<void> {
     view: 'WorkoutDetailCard',
   });
   const address = await equipmentAddress(item);
-  if (!address) return;
+  // Content gives the address: anything but a web page (javascript:, intent:, another app's
+  // scheme) is not opened, as if the opening had failed.
+  if (!isSecureWebAddress(address)) return;
   Linking.openURL(address).catch(() => undefined);
 }
 

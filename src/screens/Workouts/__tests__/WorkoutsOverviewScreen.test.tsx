@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { config } from '@/config';
 import { logEvent } from '@/platform/analytics';
 import type { QuickFilter } from '@/store/slices/appSlice';
 import { createStore } from '@/store/store';
@@ -107,6 +108,13 @@ describe('WorkoutsOverviewScreen', () => {
     expect(screen.queryByTestId('workout-card-W4')).toBeNull();
     expect(screen.getByTestId('workout-card-W5')).toBeTruthy();
     expect(getWorkouts).not.toHaveBeenCalled();
+  });
+
+  it('draws a workout whose CMS picture address holds a malformed escape', async () => {
+    const [first, ...rest] = workouts(6);
+    const picture = { url: `${config.cmsImageHost}/a/b/p.png?%zz=1` };
+    renderOverview(appState(0, { workouts: [{ ...first, picture }, ...rest] }));
+    expect(await screen.findByTestId(`workout-highlight-${first.sys.id}`)).toBeTruthy();
   });
 
   it('reports the Browse tab at mount', async () => {

@@ -1,4 +1,5 @@
 import { TokenError } from 'expo-auth-session';
+import { withSharedLock } from '@/platform/locks';
 import { oauth, OAuthHttpError, OAuthCancelledError } from '@/platform/oauth';
 import { UNAUTHORIZED } from '@/services/api/constants';
 import { requestTimeouts } from '@/services/timeouts';
@@ -9,6 +10,7 @@ import {
   login,
   logout,
   REFRESH_WINDOW_MS,
+  revokeRefreshToken,
   setAuthSettings,
   setErrorHandling,
 } from '../session';
@@ -30,6 +32,11 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/oauth', () => ({
   ...jest.requireActual('@/platform/oauth/errors'),
   oauth: { authorize: jest.fn(), refresh: jest.fn(), revoke: jest.fn() },
+}));
+
+// The lock shared by the tabs of the web build; each test may make another tab act under it.
+jest.mock('@/platform/locks', () => ({
+  withSharedLock: jest.fn((_name: string, task: () => Promise<unknown>) => task()),
 }));
 
 const refresh = oauth.refresh as jest.Mock;
@@ -208,6 +215,49 @@ describe('one refresh at a time', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['rotated the session', { refreshToken: 'refresh-2', accessToken: 'tab-access' }, 'tab-access'],
+    ['refreshed without rotating', { accessToken: 'tab-access' }, 'tab-access'],
+    ['signed out', null, undefined],
+  ])(
+    'takes what another tab stored while this one waited for the lock: %s',
+    async (_case, change, accessToken) => {
+      storeSession(0);
+      (withSharedLock as jest.Mock).mockImplementationOnce(
+        (name: string, task: () => Promise<unknown>) => {
+          expect(name).toBe('korvano-session-refresh');
+          if (change) storeRecord({ ...stored(), ...change, expirationDate: NOW + 3_600_000 });
+          else mockStore.clear();
+          return task();
+        },
+      );
+      const outcome = await getAuthenticationData();
+      expect(refresh).not.toHaveBeenCalled();
+      expect((outcome as { accessToken?: string } | undefined)?.accessToken).toBe(accessToken);
+    },
+  );
+
+  it('refreshes with the stored token while holding the lock', async () => {
+    storeSession(0);
+    let held = false;
+    (withSharedLock as jest.Mock).mockImplementationOnce(
+      async (_name: string, task: () => Promise<unknown>) => {
+        held = true;
+        try {
+          return await task();
+        } finally {
+          held = false;
+        }
+      },
+    );
+    refresh.mockImplementation(async () => {
+      expect(held).toBe(true);
+      return tokenAnswer({ exp: nowSeconds + 3600, refreshToken: 'refresh-2' });
+    });
+    await expect(getAuthenticationData()).resolves.toMatchObject({ refreshToken: 'refresh-2' });
+    expect(refresh).toHaveBeenCalledWith(expect.anything(), 'refresh-1');
+  });
+
   it('starts a new refresh once the last one has ended', async () => {
     storeSession(0);
     refresh.mockRejectedValueOnce(new OAuthHttpError('down'));
@@ -340,6 +390,36 @@ describe('logout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('revokeRefreshToken', () => {
+  it('revokes the token it is given and leaves the stored session alone', async () => {
+    storeSession(3_600_000);
+    revoke.mockResolvedValue(undefined);
+    await revokeRefreshToken('legacy-refresh');
+    expect(revoke).toHaveBeenCalledWith(expect.anything(), 'legacy-refresh');
+    expect(stored()).toMatchObject({ refreshToken: 'refresh-1' });
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject(new OAuthHttpError('refused', 400))],
+    ['a hanging server', () => new Promise<void>(() => {})],
+  ])('completes after %s, waiting only briefly', async (_case, answer) => {
+    jest.useFakeTimers();
+    try {
+      revoke.mockImplementation(answer);
+      const done = revokeRefreshToken('legacy-refresh');
+      await jest.advanceTimersByTimeAsync(requestTimeouts.revocationWaitMs);
+      await expect(done).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends nothing for an empty token', async () => {
+    await revokeRefreshToken('');
+    expect(revoke).not.toHaveBeenCalled();
   });
 });
 

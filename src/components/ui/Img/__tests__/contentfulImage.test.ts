@@ -34,6 +34,8 @@ describe('setQueryParams', () => {
     ['https://h/p.jpg?a=1', 'https://h/p.jpg?a=1&fm=webp&q=80'],
     ['https://h/p.jpg?q=10&a=1&q=20', 'https://h/p.jpg?q=80&a=1&fm=webp'],
     ['https://h/p.jpg?fm=png#top', 'https://h/p.jpg?fm=webp&q=80#top'],
+    ['https://h/p.png?%zz=1', 'https://h/p.png?%zz=1&fm=webp&q=80'],
+    ['https://h/p.png?q%=1&q=5&%E0%A4%A=2', 'https://h/p.png?q%=1&q=80&%E0%A4%A=2&fm=webp'],
   ])('%s becomes %s', (uri, expected) => {
     expect(
       setQueryParams(uri, [
