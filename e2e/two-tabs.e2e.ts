@@ -60,6 +60,10 @@ test('two tabs needing a refresh at once: one refresh, and both stay signed in',
   await second.goto(webUrl());
   await onProfileSelection(second);
   const signedIn = await storedSession(first);
+  // Neither tab may run meanwhile: a tab that met the due token before the road reopens it
+  // would start a refresh of its own, which the reopening cuts short.
+  await first.goto('about:blank');
+  await second.goto('about:blank');
 
   // Both the server and the pages move on, so the stored token is due for its refresh.
   await moveClock({ offsetMs: LATER_MS });
@@ -69,9 +73,9 @@ test('two tabs needing a refresh at once: one refresh, and both stay signed in',
   // refresh while the old refresh token is still the stored one: it either sends that token
   // too, or waits for the first tab.
   await setFault({ path: '^/auth/token$', delayMs: 10000 });
-  await first.reload();
+  await first.goto(webUrl());
   await waitUntil(async () => (await refreshes()).length === 1);
-  await second.reload();
+  await second.goto(webUrl());
   await waitUntil(
     async () => (await refreshes()).length > 1 || (await waitsForRefresh(second)),
     20000,
