@@ -56,6 +56,8 @@ async function openJustRide(hasTouch = false): Promise<Page> {
   await pickProfile(page, MEMBER);
   await page.getByTestId('quick-filter-qf-just-ride').click({ timeout: 30000 });
   await page.getByTestId('just-ride-intro-start').waitFor({ timeout: 15000 });
+  await assertLayoutHolds(page, 'just-ride-intro');
+  await screenshot(page, 'just-ride-intro');
   return page;
 }
 

@@ -101,7 +101,8 @@ export function JustRideIntroScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'stretch', padding: theme.size['unit-xl-m'] },
+  // Bounded by the window, so a card taller than a short window scrolls its text instead.
+  outer: { flex: 1, alignSelf: 'stretch', padding: theme.size['unit-xl-m'] },
   content: { flex: 1, alignSelf: 'stretch' },
   card: { flex: 1, flexDirection: 'row', backgroundColor: theme.colors.primary.white },
   half: { flex: 1, height: '100%' },
