@@ -274,3 +274,30 @@ export async function assertLayoutHolds(page: Page, where: string): Promise<void
     throw new Error(`Layout of ${where} at ${currentViewport().name}:\n${problems.join('\n')}`);
   }
 }
+
+/**
+ * Whether the focus ring drawn nearest the focused element (on it or on one of its ancestors)
+ * encloses the control with this test id.
+ */
+export function focusRingSurrounds(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    let node = document.activeElement;
+    while (node && node !== document.body) {
+      const style = getComputedStyle(node);
+      // The browser draws an "auto" ring whatever the width says.
+      const drawn = style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0;
+      if (style.outlineStyle !== 'none' && drawn) break;
+      node = node.parentElement;
+    }
+    if (!control || !node || node === document.body) return false;
+    const ring = node.getBoundingClientRect();
+    const inner = control.getBoundingClientRect();
+    return (
+      ring.left <= inner.left &&
+      ring.right >= inner.right &&
+      ring.top <= inner.top &&
+      ring.bottom >= inner.bottom
+    );
+  }, testId);
+}

@@ -8,6 +8,7 @@ import { buildCmsSeed } from '../devstack/seed/cmsSeed';
 import {
   launchBrowser,
   moveOverList,
+  focusRingSurrounds,
   openApp,
   screenshot,
   waitForStillScreen,
@@ -110,33 +111,6 @@ async function cardsAfterScrolling(page: Page, expected: number): Promise<Set<st
   await scroll();
   (await shownCardIds(page)).forEach((id) => seen.add(id));
   return seen;
-}
-
-/**
- * Whether the focus ring drawn nearest the focused element (on it or on one of its ancestors)
- * encloses the control with this test id.
- */
-function focusRingSurrounds(page: Page, testId: string): Promise<boolean> {
-  return page.evaluate((id) => {
-    const control = document.querySelector(`[data-testid="${id}"]`);
-    let node = document.activeElement;
-    while (node && node !== document.body) {
-      const style = getComputedStyle(node);
-      // The browser draws an "auto" ring whatever the width says.
-      const drawn = style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0;
-      if (style.outlineStyle !== 'none' && drawn) break;
-      node = node.parentElement;
-    }
-    if (!control || !node || node === document.body) return false;
-    const ring = node.getBoundingClientRect();
-    const inner = control.getBoundingClientRect();
-    return (
-      ring.left <= inner.left &&
-      ring.right >= inner.right &&
-      ring.top <= inner.top &&
-      ring.bottom >= inner.bottom
-    );
-  }, testId);
 }
 
 test('a category lists its workouts and pages to the end', async () => {

@@ -9,6 +9,7 @@ import { recentRequests, resetDevstack } from '../devstack/testing/controls';
 import { SIMULATED_BIKES } from '../src/platform/ble/simulated/simulatedBleManager';
 import {
   assertLayoutHolds,
+  focusRingSurrounds,
   launchBrowser,
   openApp,
   screenshot,
@@ -57,7 +58,6 @@ async function openJustRide(hasTouch = false): Promise<Page> {
   await page.getByTestId('quick-filter-qf-just-ride').click({ timeout: 30000 });
   await page.getByTestId('just-ride-intro-start').waitFor({ timeout: 15000 });
   await assertLayoutHolds(page, 'just-ride-intro');
-  await screenshot(page, 'just-ride-intro');
   return page;
 }
 
@@ -133,6 +133,10 @@ test('a distance goal, a YouTube video of their own, the ring, and the quit afte
   await page.getByTestId('just-ride-intro-start').click();
   await page.getByTestId('goal-option-distance').click();
   await page.getByTestId('goal-input').fill('5');
+  assert.ok(
+    await focusRingSurrounds(page, 'goal-input-box'),
+    'the focus ring goes round the field',
+  );
   await waitForStillScreen(page);
   await screenshot(page, 'just-ride-set-goal');
   await page.getByTestId('set-goal-continue').click();

@@ -16,6 +16,7 @@ import { CloseIcon } from '@/components/ui/icons/CloseIcon';
 import { EyeIcon } from '@/components/ui/icons/EyeIcon';
 import { SearchIcon } from '@/components/ui/icons/SearchIcon';
 import { opacify } from '@/components/ui/theme/opacify';
+import { fieldFocusRing, inputWithoutFocusRing } from '@/components/ui/theme/focusRing';
 import { theme } from '@/components/ui/theme/theme';
 import { FieldStatus } from './FieldStatus';
 
@@ -32,9 +33,6 @@ export type StatusTextFieldProps = Omit<TextInputProps, 'style' | 'value'> & {
 };
 
 const { anthracite, orange, jerseyGrey } = theme.colors.primary;
-// The browser rings the focused input alone, cutting through the field beside its buttons;
-// the ring goes round the whole field instead.
-const webFocusRing = Platform.OS === 'web';
 const ICON = theme.size['unit-l-h'];
 const TOGGLE_HEIGHT = 25;
 
@@ -181,11 +179,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: theme.fonts.Heading.Double,
     color: anthracite,
-    ...(webFocusRing ? { outlineStyle: 'none' as TextStyle['outlineStyle'] } : null),
+    ...inputWithoutFocusRing,
   },
-  focusRing: webFocusRing
-    ? { outlineWidth: 2, outlineStyle: 'solid', outlineColor: anthracite }
-    : {},
+  focusRing: fieldFocusRing,
   toggle: { maxHeight: TOGGLE_HEIGHT, justifyContent: 'center', marginRight: theme.size['unit-l'] },
   trailing: { marginRight: theme.size['unit-l'] },
   divider: {

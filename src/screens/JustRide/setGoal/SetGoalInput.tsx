@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { fieldFocusRing, inputWithoutFocusRing } from '@/components/ui/theme/focusRing';
 import { opacify } from '@/components/ui/theme/opacify';
 import { theme } from '@/components/ui/theme/theme';
 import { Typography } from '@/components/ui/Typography/Typography';
@@ -23,6 +24,7 @@ export function SetGoalInput({ variant, onInput }: SetGoalInputProps) {
   const stored = useAppSelector((state) => state.justRide.goalInput);
   const [text, setText] = useState(stored ?? '');
   const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const invalid = text !== '' && !isUsableGoalInput(text);
 
   const change = (typed: string) => {
@@ -38,7 +40,7 @@ export function SetGoalInput({ variant, onInput }: SetGoalInputProps) {
         onPress={() => {
           if (!field.current?.isFocused()) field.current?.focus();
         }}
-        style={styles.box}
+        style={[styles.box, focused && fieldFocusRing]}
       >
         <Typography variant="paragraph" style={styles.placeholder}>
           {variant.placeholder}
@@ -50,6 +52,8 @@ export function SetGoalInput({ variant, onInput }: SetGoalInputProps) {
           value={text}
           onChangeText={change}
           keyboardType="numeric"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
         <Typography variant="paragraph">{` ${variant.inputSuffix}`}</Typography>
@@ -80,6 +84,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: theme.fonts.Heading.Double,
     color: anthracite,
+    ...inputWithoutFocusRing,
   },
   error: { marginTop: theme.size.unit, fontWeight: '500', color: theme.colors.status.red },
 });
