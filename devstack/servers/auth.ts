@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { Router, type Request, type Response } from 'express';
 import type { DevstackContext } from '../context';
-import { handle, HttpError } from '../http';
+import { escapeHtml, handle, HttpError } from '../http';
 import { hashToken, randomToken, signAccessToken, verifyAccessToken } from '../tokens';
 import { findMember, listMembers } from './member';
 import { clients, findClient } from '../seed/clients';
@@ -46,8 +46,6 @@ function lifetimeSeconds(ctx: DevstackContext): number {
     ? override
     : ctx.settings.tokenLifetimeSeconds;
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="icon" href="data:,"><style>body{font-family:sans-serif;max-width:560px;margin:2rem auto;padding:0 1rem}li{list-style:none;display:flex;justify-content:space-between;align-items:center;border-bottom:1px solid #ddd;padding:.5rem 0}button{background:#FE7000;color:#fff;border:0;padding:.5rem 1rem;border-radius:4px;cursor:pointer}</style></head><body>${body}</body></html>`;
