@@ -1,6 +1,15 @@
 import type { LockService } from './index';
 
-type Locks = { request: <T>(name: string, task: () => Promise<T>) => Promise<T> };
+type Locks = {
+  request: {
+    <T>(name: string, task: () => Promise<T>): Promise<T>;
+    <T>(
+      name: string,
+      options: { ifAvailable: true },
+      task: (lock: unknown) => Promise<T>,
+    ): Promise<T>;
+  };
+};
 
 function webLocks(): Locks | undefined {
   if (typeof navigator === 'undefined') return undefined;
@@ -12,5 +21,9 @@ function webLocks(): Locks | undefined {
 // ones, insecure origins) have only the tab's own ordering.
 export const withSharedLock: LockService['withSharedLock'] = (name, task) => {
   const locks = webLocks();
-  return locks ? locks.request(name, task) : task();
+  if (!locks) return task(false);
+  // Taken at once when free; otherwise queued, and the task learns that another page went first.
+  return locks.request(name, { ifAvailable: true }, (lock) =>
+    lock ? task(false) : locks.request(name, () => task(true)),
+  );
 };

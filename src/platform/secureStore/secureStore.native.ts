@@ -10,4 +10,6 @@ export const secureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key, options),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, options),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, options),
+  // One copy of the app runs on a device: nothing else writes its key store.
+  changedElsewhere: async (_key: string, _timeoutMs: number) => undefined,
 } satisfies SecureStore;

@@ -28,4 +28,22 @@ export const secureStore = {
     if (local) local.removeItem(PREFIX + key);
     else memory.delete(key);
   },
+  // Another tab's write reaches this tab's local storage a moment later, with a storage event.
+  changedElsewhere: (key, timeoutMs) =>
+    new Promise<void>((resolve) => {
+      if (typeof window === 'undefined') {
+        resolve();
+        return;
+      }
+      const done = () => {
+        window.removeEventListener('storage', onStorage);
+        clearTimeout(timer);
+        resolve();
+      };
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === PREFIX + key || event.key === null) done();
+      };
+      const timer = setTimeout(done, timeoutMs);
+      window.addEventListener('storage', onStorage);
+    }),
 } satisfies SecureStore;

@@ -11,6 +11,11 @@ import type { AuthenticationData, ErrorHook } from './types';
 
 /** Held by the refresh in every tab of the web build, which all share the stored session. */
 const REFRESH_LOCK = 'korvano-session-refresh';
+/** How long a tab that waited for another's refresh looks out for that tab's stored answer. */
+const OTHER_TAB_WRITE_WAIT_MS = 2000;
+
+const sameTokens = (a: AuthenticationData, b: AuthenticationData) =>
+  a.refreshToken === b.refreshToken && a.accessToken === b.accessToken;
 
 /** A session expiring sooner than this is refreshed before use. */
 export const REFRESH_WINDOW_MS = 1200000;
@@ -199,18 +204,19 @@ export async function getAuthenticationData(
     waiting.forEach(answer);
   };
   try {
-    const outcome = await withSharedLock(REFRESH_LOCK, async () => {
+    const outcome = await withSharedLock(REFRESH_LOCK, async (waited) => {
       // A refresh may have finished while this call waited, here or in another tab: its new
       // session is the answer, since the old refresh token is spent once the server rotates it
       // (and a second use counts there as theft). A session removed meanwhile is signed out.
-      const current = await getSavedAuthenticationData();
-      if (generation !== sessionGeneration || !current) return undefined;
-      if (
-        current.refreshToken !== stored.refreshToken ||
-        current.accessToken !== stored.accessToken
-      ) {
-        return current;
+      let current = await getSavedAuthenticationData();
+      if (waited && current && sameTokens(current, stored)) {
+        // The tab that held the lock may have stored a rotated session that has not reached
+        // this tab's storage yet.
+        await secureStore.changedElsewhere(AUTH_KEY, OTHER_TAB_WRITE_WAIT_MS);
+        current = await getSavedAuthenticationData();
       }
+      if (generation !== sessionGeneration || !current) return undefined;
+      if (!sameTokens(current, stored)) return current;
       return runRefresh(current.refreshToken, generation);
     });
     settle((waiter) => waiter.resolve(outcome));

@@ -11,4 +11,5 @@ export const secureStore: SecureStore = {
   getItem: async (key) => secureKeys.get(key) ?? null,
   setItem: async (key, value) => void secureKeys.set(key, value),
   deleteItem: async (key) => void secureKeys.delete(key),
+  changedElsewhere: async () => undefined,
 };

@@ -26,6 +26,7 @@ jest.mock('@/platform/secureStore', () => ({
     deleteItem: jest.fn(async (key: string) => {
       mockStore.delete(key);
     }),
+    changedElsewhere: jest.fn(async () => undefined),
   },
 }));
 
@@ -36,7 +37,9 @@ jest.mock('@/platform/oauth', () => ({
 
 // The lock shared by the tabs of the web build; each test may make another tab act under it.
 jest.mock('@/platform/locks', () => ({
-  withSharedLock: jest.fn((_name: string, task: () => Promise<unknown>) => task()),
+  withSharedLock: jest.fn((_name: string, task: (waited: boolean) => Promise<unknown>) =>
+    task(false),
+  ),
 }));
 
 const refresh = oauth.refresh as jest.Mock;
@@ -224,11 +227,11 @@ describe('one refresh at a time', () => {
     async (_case, change, accessToken) => {
       storeSession(0);
       (withSharedLock as jest.Mock).mockImplementationOnce(
-        (name: string, task: () => Promise<unknown>) => {
+        (name: string, task: (waited: boolean) => Promise<unknown>) => {
           expect(name).toBe('korvano-session-refresh');
           if (change) storeRecord({ ...stored(), ...change, expirationDate: NOW + 3_600_000 });
           else mockStore.clear();
-          return task();
+          return task(true);
         },
       );
       const outcome = await getAuthenticationData();
@@ -237,14 +240,30 @@ describe('one refresh at a time', () => {
     },
   );
 
+  it("after waiting for another tab's lock, looks out for that tab's write before refreshing", async () => {
+    storeSession(0);
+    const { secureStore } = jest.requireMock('@/platform/secureStore');
+    (withSharedLock as jest.Mock).mockImplementationOnce(
+      (_name: string, task: (waited: boolean) => Promise<unknown>) => task(true),
+    );
+    // The other tab's rotated session reaches this tab's storage only a moment after the lock.
+    (secureStore.changedElsewhere as jest.Mock).mockImplementationOnce(async () => {
+      storeRecord({ ...stored(), refreshToken: 'refresh-2', accessToken: 'tab-access' });
+    });
+    const outcome = await getAuthenticationData();
+    expect(secureStore.changedElsewhere).toHaveBeenCalledWith('AUTHKEY', expect.any(Number));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ accessToken: 'tab-access' });
+  });
+
   it('refreshes with the stored token while holding the lock', async () => {
     storeSession(0);
     let held = false;
     (withSharedLock as jest.Mock).mockImplementationOnce(
-      async (_name: string, task: () => Promise<unknown>) => {
+      async (_name: string, task: (waited: boolean) => Promise<unknown>) => {
         held = true;
         try {
-          return await task();
+          return await task(false);
         } finally {
           held = false;
         }
