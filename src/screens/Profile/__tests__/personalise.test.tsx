@@ -114,15 +114,18 @@ function renderPersonalise(
   return store;
 }
 
+// The popup's answers come from a backend on timers: on a busy machine they take a while.
+const SLOW = { timeout: 5000 };
+jest.setTimeout(20000);
+
 /** The picker's popup, opened by a tap on the value. */
-const popupOpen = () => screen.findByText('Save');
-const popupClosed = () =>
-  waitFor(() => expect(screen.queryByText('Save')).toBeNull(), { timeout: 5000 });
+const popupOpen = () => screen.findByText('Save', {}, SLOW);
+const popupClosed = () => waitFor(() => expect(screen.queryByText('Save')).toBeNull(), SLOW);
 
 afterEach(async () => {
   for (const store of stores.splice(0)) store.dispatch(baseService.util.resetApiState());
   // No answer of this test may reach the next one.
-  await waitFor(() => expect(inFlight).toBe(0));
+  await waitFor(() => expect(inFlight).toBe(0), SLOW);
 });
 
 describe('the personalise form', () => {
@@ -146,7 +149,7 @@ describe('the personalise form', () => {
     fireEvent.press(screen.getByText('75.50 kg'));
     fireEvent.press(await popupOpen());
     await popupClosed();
-    await waitFor(() => expect(store.getState().app.currentMemberProfile?.weight).toBe(75.5));
+    await waitFor(() => expect(store.getState().app.currentMemberProfile?.weight).toBe(75.5), SLOW);
     const puts = sent.filter((r) => r.method === 'PUT');
     expect(puts).toEqual([
       { method: 'PUT', path: 'elvor/profiles/P1', body: { avatarPicture: null, weight: '75.5' } },
@@ -162,7 +165,7 @@ describe('the personalise form', () => {
     fireEvent.press(await popupOpen());
     fireEvent.press(screen.getByText('Save'));
     await popupClosed();
-    await waitFor(() => expect(inFlight).toBe(0));
+    await waitFor(() => expect(inFlight).toBe(0), SLOW);
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { avatarPicture: null, height: '180' },
     ]);
@@ -183,14 +186,14 @@ describe('the personalise form', () => {
     jest.mocked(logEvent).mockClear();
     const store = renderPersonalise(null, 'female', [{ name: 'PROFILE' }, popup]);
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1), SLOW);
     expect(screen.getByText('Save')).toBeTruthy();
 
     act(() => {
       store.dispatch(currentMemberProfileReceived(profile(170, 80)));
     });
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    await popupClosed();
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { avatarPicture: null, weight: '80' },
     ]);
