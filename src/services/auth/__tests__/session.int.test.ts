@@ -295,6 +295,9 @@ describe('the member backend', () => {
   });
 });
 
+// Polls of the dev stack's log give up only this late, so a busy machine only makes them slower.
+const POLL_LIMIT_MS = 15_000;
+
 describe('slow servers and races', () => {
   const defaults = { ...requestTimeouts };
   afterEach(async () => {
@@ -304,7 +307,7 @@ describe('slow servers and races', () => {
 
   /** Until the dev stack has seen a request to the path. */
   async function seen(path: string) {
-    for (let turn = 0; turn < 100; turn += 1) {
+    for (const deadline = Date.now() + POLL_LIMIT_MS; Date.now() < deadline;) {
       if ((await recentRequests(path)).length > 0) return;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
@@ -381,7 +384,7 @@ describe('slow servers and races', () => {
 
 /** Until the dev stack has received `count` sign-outs, those started without waiting too. */
 async function signedOut(count: number) {
-  for (let turn = 0; turn < 100; turn += 1) {
+  for (const deadline = Date.now() + POLL_LIMIT_MS; Date.now() < deadline;) {
     if ((await recentRequests('^/auth/logout$')).length >= count) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
